@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Router } from '@angular/router';
+import { BehaviorSubject, Observable, tap } from 'rxjs';
+import { Credentials, LoginResult } from '@velmora/model';
+
+import { environment } from '../../../environments/environment';
+
+export const TOKEN_NAME = 'access_token';
+export const ROLE_KEY = 'user_role';
+export const PLAYER_ID_KEY = 'playersID';
+export const CART_KEY = 'cart';
+
+/** Accounts, people and loyalty cards, and the sign-in state kept on the phone. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly base = environment.url;
+
+  private readonly currentUserSubject = new BehaviorSubject<string | null>(this.getUserFromToken());
+  readonly currentUser = this.currentUserSubject.asObservable();
+
+  get currentUserValue(): string | null {
+    return this.currentUserSubject.value;
+  }
+
+  get token(): string | null {
+    return localStorage.getItem(TOKEN_NAME);
+  }
+
+  set token(value: string | null) {
+    if (value) localStorage.setItem(TOKEN_NAME, value);
+    else localStorage.removeItem(TOKEN_NAME);
+  }
+
+  /** The payload of a JSON Web Token: its second part, base64url-decoded and parsed. */
+  decodeToken(token: string): Record<string, unknown> {
+    const part = token.split('.')[1] ?? '';
+    const base64 = part.replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, '');
+    const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
+    const binary = atob(padded);
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
+  }
+
+  /** The `sub` of the stored token, or null without one (or with one that does not decode). */
+  getUserFromToken(): string | null {
+    const token = this.token;
+    if (!token) return null;
+    try {
+      const sub = this.decodeToken(token)['sub'];
+      return typeof sub === 'string' ? sub : null;
+    } catch {
+      return null;
+    }
+  }
+
+  login(credentials: Credentials): Observable<LoginResult> {
+    return this.http.post<LoginResult>(`${this.base}/auth/signIn`, credentials).pipe(
+      tap((result) => {
+        if (!result?.token || result.user?.archived) return;
+        this.token = result.token;
+        localStorage.setItem(ROLE_KEY, result.user.role);
+        this.currentUserSubject.next(this.getUserFromToken());
+      }),
+    );
+  }
+
+  logout(): void {
+    localStorage.removeItem(TOKEN_NAME);
+    this.token = null;
+    this.currentUserSubject.next(null);
+    void this.router.navigate(['/login']);
+    localStorage.removeItem(ROLE_KEY);
+    localStorage.removeItem(CART_KEY);
+  }
+}

@@ -1,0 +1,107 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { Company } from '@velmora/model';
+
+import { environment } from '../../environments/environment';
+import { AdminService } from './api/admin.service';
+import { AuthService, PLAYER_ID_KEY, ROLE_KEY } from './api/auth.service';
+import { PushClientAdapter } from './platform/push-client';
+import { SplashScreenAdapter } from './platform/splash-screen';
+
+export interface AppPage {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+/** How long start-up waits for a splash screen that does not answer. */
+export const SPLASH_TIMEOUT_MS = 2000;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly authService = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly adminService = inject(AdminService);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly pushClient = inject(PushClientAdapter);
+
+  readonly nameApplication = environment.nameApp;
+  readonly appPages: AppPage[] = [
+    { title: 'Accueil', url: '/admin-home', icon: 'home' },
+    { title: 'Entreprise', url: '/admin-tabs-company', icon: 'build' },
+    { title: 'Clients', url: '/admin-list-users', icon: 'people' },
+    { title: 'Points Fidélités', url: '/admin-loyalty', icon: 'card' },
+    { title: 'Combinaison', url: '/admin-combination', icon: 'apps' },
+    { title: 'Shop', url: '/admin-tabs-order', icon: 'restaurant' },
+    { title: 'Notification', url: '/admin-notifications', icon: 'notifications' },
+    { title: 'Code Promo', url: '/code-promo', icon: 'card' },
+    { title: 'Type Paiment', url: '/type-paiment', icon: 'card' },
+  ];
+  infocompany?: Company;
+
+  /** Settles once the start-up navigation has been asked for (tests wait on it). */
+  readonly started: Promise<void>;
+
+  constructor() {
+    this.started = this.initializeApp();
+    this.getInfoCompany();
+  }
+
+  initializeApp(): Promise<void> {
+    return this.platform.ready().then(async () => {
+      await this.showSplash();
+      this.PushNotifInit();
+      this.navigateByRole();
+    });
+  }
+
+  getInfoCompany(): void {
+    this.adminService.getInfoCompany().subscribe({
+      next: (list) => (this.infocompany = list[0]),
+      error: (err) => console.log('error', err),
+    });
+  }
+
+  PushNotifInit(): void {
+    this.pushClient.setAppId(environment.pushNotifProjectId);
+    this.pushClient.setNotificationOpenedHandler((notification) =>
+      console.log('notificationOpenedCallback: ' + JSON.stringify(notification)),
+    );
+    this.pushClient.promptForPushNotifications().then(
+      (accepted) => console.log('User accepted notifications: ' + accepted),
+      (err) => console.log('push permission error', err),
+    );
+    this.pushClient.getDeviceState().then(
+      (state) => {
+        if (state?.userId) localStorage.setItem(PLAYER_ID_KEY, String(state.userId));
+      },
+      (err) => console.log('push device state error', err),
+    );
+  }
+
+  logout(): void {
+    this.authService.logout();
+    void this.router.navigateByUrl('/client/home');
+  }
+
+  /** Shows the splash for 1000 ms; goes on after SPLASH_TIMEOUT_MS if it never answers, or at once if it fails. */
+  private showSplash(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, SPLASH_TIMEOUT_MS)));
+    const shown = this.splashScreen.show({ showDuration: 1000, autoHide: true }).catch((err) => console.log('splash error', err));
+    return Promise.race([shown, timeout]).finally(() => clearTimeout(timer));
+  }
+
+  private navigateByRole(): void {
+    const role = localStorage.getItem(ROLE_KEY);
+    const start = role === 'admin' ? '/admin-home' : role === 'delivery' ? '/agency/tabs' : '/client/home';
+    void this.router.navigateByUrl(start);
+  }
+}

@@ -1,0 +1,13 @@
+import { Directive, HostListener } from '@angular/core';
+
+/** Keeps a tap on a button from also reaching the tappable row or card around it. */
+@Directive({
+  selector: '[click-stop-propagation]',
+  standalone: false,
+})
+export class ClickStopPropagationDirective {
+  @HostListener('click', ['$event'])
+  onClick(event: Event): void {
+    event.stopPropagation();
+  }
+}

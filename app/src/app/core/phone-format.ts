@@ -1,0 +1,43 @@
+import { InjectionToken, Provider } from '@angular/core';
+
+/** How typed telephone numbers are laid out: the prefix shown before them and the digit groups. */
+export interface PhoneFormat {
+  prefix: string;
+  /** "0" stands for one digit; any other character is shown as it is. */
+  pattern: string;
+}
+
+export const DEFAULT_PHONE_FORMAT: PhoneFormat = { prefix: '(+33) ', pattern: '000 000 000' };
+
+export const PHONE_FORMAT = new InjectionToken<PhoneFormat>('PHONE_FORMAT', {
+  providedIn: 'root',
+  factory: () => DEFAULT_PHONE_FORMAT,
+});
+
+export function providePhoneFormat(format: Partial<PhoneFormat> = {}): Provider {
+  return { provide: PHONE_FORMAT, useValue: { ...DEFAULT_PHONE_FORMAT, ...format } };
+}
+
+/** The number of digits the pattern holds. */
+export function phoneDigitCount(format: PhoneFormat): number {
+  return [...format.pattern].filter((c) => c === '0').length;
+}
+
+/** Digits only, at most as many as the pattern holds. */
+export function phoneDigits(value: unknown, format: PhoneFormat): string {
+  return String(value ?? '')
+    .replace(/\D/g, '')
+    .slice(0, phoneDigitCount(format));
+}
+
+/** Lays digits out in the pattern; separators appear only once a digit follows them. */
+export function formatPhone(digits: string, format: PhoneFormat): string {
+  let out = '';
+  let i = 0;
+  for (const c of format.pattern) {
+    if (i >= digits.length) break;
+    if (c === '0') out += digits[i++];
+    else out += c;
+  }
+  return out;
+}

@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+
+/** Opens web addresses outside the app, in the system browser. */
+export abstract class SystemBrowserAdapter {
+  abstract open(url: string): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorSystemBrowser extends SystemBrowserAdapter {
+  open(url: string): Promise<void> {
+    return Browser.open({ url, presentationStyle: 'fullscreen' });
+  }
+}
+
+/** In a browser: a new window, with its location bar. */
+@Injectable()
+export class WebSystemBrowser extends SystemBrowserAdapter {
+  open(url: string): Promise<void> {
+    window.open(url, '_blank', 'location=yes,noopener');
+    return Promise.resolve();
+  }
+}
