@@ -54,8 +54,9 @@ export class CapacitorPushClient extends PushClientAdapter {
 export const WEB_DEVICE_KEY = 'velmora_web_device';
 
 /**
- * Browsers reach no push service here: the browser registers itself as a device with an id
- * of its own, kept across starts, so the server can address it (its messages land in the outbox).
+ * Browsers reach no push service here. Once the user allows notifications, the browser
+ * registers itself as a device with an id of its own, kept across starts, so the server
+ * can address it (its messages then wait in the server's outbox).
  */
 @Injectable()
 export class WebPushClient extends PushClientAdapter {
@@ -65,11 +66,14 @@ export class WebPushClient extends PushClientAdapter {
     // Nothing is ever delivered to a browser, so nothing is ever opened.
   }
 
-  promptForPushNotifications(): Promise<boolean> {
-    return Promise.resolve(true);
+  async promptForPushNotifications(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission !== 'default') return Notification.permission === 'granted';
+    return (await Notification.requestPermission()) === 'granted';
   }
 
   getDeviceState(): Promise<PushDeviceState> {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return Promise.resolve({});
     let id = localStorage.getItem(WEB_DEVICE_KEY);
     if (!id) {
       id = 'web-' + crypto.randomUUID();

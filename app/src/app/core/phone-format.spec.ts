@@ -1,0 +1,19 @@
+import { DEFAULT_PHONE_FORMAT, formatPhone, phoneDigits } from './phone-format';
+
+describe('telephone layout', () => {
+  const cases: [typed: unknown, digits: string, shown: string][] = [
+    ['', '', ''],
+    [null, '', ''],
+    ['6', '6', '6'],
+    ['612', '612', '612'],
+    ['6123', '6123', '612 3'],
+    ['612345678', '612345678', '612 345 678'],
+    ['6123456789', '612345678', '612 345 678'],
+    ['612 34a5-67', '61234567', '612 345 67'],
+    [612345678, '612345678', '612 345 678'],
+  ];
+  it.each(cases)('%j keeps %j and shows %j', (typed, digits, shown) => {
+    expect(phoneDigits(typed, DEFAULT_PHONE_FORMAT)).toBe(digits);
+    expect(formatPhone(digits, DEFAULT_PHONE_FORMAT)).toBe(shown);
+  });
+});

@@ -1,0 +1,216 @@
+/**
+ * Browser test harness: the real server on a free port with a temporary data folder,
+ * serving the production build, driven through Debian's Chromium with Playwright.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import type { TestContext } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { LoginResult, User } from '@velmora/model';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const APP_DIR = join(ROOT, 'app/dist/app/browser');
+const RESULTS_DIR = join(ROOT, 'test-results');
+
+const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-dev-shm-usage',
+];
+
+/** Chromium from the setting CHROMIUM_PATH, else the first chromium on PATH. */
+export function findChromium(): string {
+  const candidates = process.env['CHROMIUM_PATH']
+    ? [process.env['CHROMIUM_PATH']]
+    : (process.env['PATH'] ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // try the next one
+    }
+  }
+  throw new Error(
+    'Chromium was not found: install Debian\'s package ("apt-get install -y chromium") or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface Account {
+  user: User;
+  token: string;
+  email: string;
+  password: string;
+}
+
+export class TestServer {
+  readonly admin = { email: 'admin@velmora.test', password: randomBytes(12).toString('hex') };
+  private process?: ChildProcess;
+  private dataDir = '';
+  private log = '';
+  baseUrl = '';
+
+  async start(env: Record<string, string> = {}): Promise<void> {
+    if (!existsSync(join(APP_DIR, 'index.html'))) {
+      throw new Error(`The production build is missing in ${APP_DIR}: run "npm run build" first.`);
+    }
+    const port = await freePort();
+    this.dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+    this.baseUrl = `http://127.0.0.1:${port}`;
+    this.process = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: join(ROOT, 'server'),
+      env: {
+        ...process.env,
+        PORT: String(port),
+        VELMORA_DATA_DIR: this.dataDir,
+        VELMORA_APP_DIR: APP_DIR,
+        VELMORA_ADMIN_EMAIL: this.admin.email,
+        VELMORA_ADMIN_PASSWORD: this.admin.password,
+        VELMORA_PRINTER_PORT: String(await freePort()),
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    this.process.stdout?.on('data', (d) => (this.log += d));
+    this.process.stderr?.on('data', (d) => (this.log += d));
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (this.process.exitCode !== null) break;
+      try {
+        const res = await fetch(`${this.baseUrl}/company`);
+        if (res.ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`The server did not start:\n${this.log}`);
+  }
+
+  async stop(): Promise<void> {
+    const child = this.process;
+    if (child && child.exitCode === null) {
+      await new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      });
+    }
+    if (this.dataDir) rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  /** A JSON request to the API; throws with the server's message on a refusal. */
+  async api<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+    const res = await fetch(this.baseUrl + path, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    const data = text ? JSON.parse(text) : null;
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${data?.message ?? text}`);
+    return data as T;
+  }
+
+  async signIn(email: string, password: string): Promise<LoginResult> {
+    return this.api<LoginResult>('POST', '/auth/signIn', { email, password });
+  }
+
+  async adminAccount(): Promise<Account> {
+    const { token, user } = await this.signIn(this.admin.email, this.admin.password);
+    return { token: token!, user, ...this.admin };
+  }
+
+  /** A new customer, or a delivery person made by the admin, signed in. */
+  async account(role: 'client' | 'delivery', fields: Partial<User> = {}): Promise<Account> {
+    const email = `${role}-${randomBytes(4).toString('hex')}@velmora.test`;
+    const password = 'secret-' + randomBytes(4).toString('hex');
+    const admin = role === 'delivery' ? (await this.adminAccount()).token : undefined;
+    await this.api(
+      'POST',
+      '/auth/signUp',
+      { first_name: 'Camille', last_name: 'Durand', phone: '612345678', email, password, checkbox: true, role, userIdNotif: null, secretCode: 'VLM-', ...fields },
+      admin,
+    );
+    const { token, user } = await this.signIn(email, password);
+    return { token: token!, user, email, password };
+  }
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface PageOptions {
+  /** Local storage the app finds at start, as a signed-in phone would hold it. */
+  storage?: Record<string, string>;
+  /** Browser permissions granted up front ("notifications" gives the device a push id). */
+  permissions?: string[];
+}
+
+/** A phone-sized page in a fresh context; a screenshot is kept in test-results/ when the test fails. */
+export async function withPage(
+  t: TestContext,
+  server: TestServer,
+  options: PageOptions,
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await (await launchBrowser()).newContext({
+    baseURL: server.baseUrl,
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    permissions: options.permissions ?? [],
+  });
+  if (options.storage) {
+    await context.addInitScript((storage: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  try {
+    await body(page, context);
+  } catch (err) {
+    mkdirSync(RESULTS_DIR, { recursive: true });
+    const file = join(RESULTS_DIR, `${t.name.replace(/[^\w-]+/g, '_').slice(0, 80)}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    if (errors.length) console.error('page errors:', errors.join('\n'));
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
