@@ -49,3 +49,17 @@ export interface Credentials {
   email: string;
   password: string;
 }
+
+/** Body that creates a delivery staff account from the back office. */
+export interface DeliveryStaffRequest {
+  first_name: string;
+  last_name: string;
+  phone: string;
+  email: string;
+  password: string;
+  role: 'delivery';
+  userIdNotif: string | null;
+}
+
+/** A person as other records carry them: at least the names and the phone. */
+export type CustomerContact = Pick<User, 'first_name' | 'last_name' | 'phone'> & Partial<User>;

@@ -2,7 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
-import { Credentials, LoginResult } from '@velmora/model';
+import {
+  Credentials,
+  DeliveryStaffRequest,
+  GiftUpdate,
+  LoginResult,
+  LoyaltyCard,
+  LoyaltyUpdate,
+  ProfileResult,
+  SignUpRequest,
+  User,
+} from '@velmora/model';
 
 import { environment } from '../../../environments/environment';
 
@@ -30,8 +40,8 @@ export class AuthService {
   }
 
   set token(value: string | null) {
-    if (value) localStorage.setItem(TOKEN_NAME, value);
-    else localStorage.removeItem(TOKEN_NAME);
+    if (value === null) localStorage.removeItem(TOKEN_NAME);
+    else localStorage.setItem(TOKEN_NAME, value);
   }
 
   /** The payload of a JSON Web Token: its second part, base64url-decoded and parsed. */
@@ -59,7 +69,7 @@ export class AuthService {
   login(credentials: Credentials): Observable<LoginResult> {
     return this.http.post<LoginResult>(`${this.base}/auth/signIn`, credentials).pipe(
       tap((result) => {
-        if (!result?.token || result.user?.archived) return;
+        if (!result?.token || !result.user || result.user.archived) return;
         this.token = result.token;
         localStorage.setItem(ROLE_KEY, result.user.role);
         this.currentUserSubject.next(this.getUserFromToken());
@@ -74,5 +84,56 @@ export class AuthService {
     void this.router.navigate(['/login']);
     localStorage.removeItem(ROLE_KEY);
     localStorage.removeItem(CART_KEY);
+  }
+
+  // Accounts
+
+  getCurrentuser(): Observable<ProfileResult> {
+    return this.http.get<ProfileResult>(`${this.base}/auth/profile`);
+  }
+
+  register(account: SignUpRequest | DeliveryStaffRequest): Observable<unknown> {
+    return this.http.post(`${this.base}/auth/signUp`, account);
+  }
+
+  updateInfoUser(id: string, changes: Partial<User>): Observable<unknown> {
+    return this.http.patch(`${this.base}/auth/${encodeURIComponent(id)}`, changes);
+  }
+
+  getAllListUsers(): Observable<User[]> {
+    return this.http.get<User[]>(`${this.base}/auth/getAllUsers`);
+  }
+
+  deletUser(id: string): Observable<unknown> {
+    return this.http.delete(`${this.base}/auth/${encodeURIComponent(id)}`);
+  }
+
+  getListDeliver(): Observable<User[]> {
+    return this.http.get<User[]>(`${this.base}/auth/getAllDeliver`);
+  }
+
+  getListUsers(filter: object): Observable<User[]> {
+    return this.http.post<User[]>(`${this.base}/auth/listclient`, filter);
+  }
+
+  getAllEmployee(): Observable<User[]> {
+    return this.http.get<User[]>(`${this.base}/auth/getAllEmployee`);
+  }
+
+  // Loyalty cards: the code follows "loyaltyPoints" directly, without "/"
+
+  /** The card of a code, or null when the server knows no card for it. */
+  getloyaltyPoints(code: string): Observable<LoyaltyCard | null> {
+    return this.http.get<LoyaltyCard | null>(
+      `${this.base}/auth/loyaltyPoints${encodeURIComponent(code)}`,
+    );
+  }
+
+  updateLoyalty(changes: LoyaltyUpdate, code: string): Observable<unknown> {
+    return this.http.post(`${this.base}/auth/loyaltyPoints${encodeURIComponent(code)}`, changes);
+  }
+
+  updateNumberGift(changes: GiftUpdate, code: string): Observable<unknown> {
+    return this.http.put(`${this.base}/auth/loyaltyPoints${encodeURIComponent(code)}`, changes);
   }
 }
