@@ -1,0 +1,62 @@
+import { mkdirSync } from 'node:fs';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { authPlugin } from './auth/plugin';
+import { createTokens, loadTokenSecret } from './auth/tokens';
+import type { Config } from './config';
+import { dbPlugin } from './db/plugin';
+import { errorsPlugin } from './errors';
+import { OutboxPushSender, type PushSender } from './push/sender';
+import authRoutes from './routes/auth';
+import companyRoutes from './routes/company';
+import { seedDemo } from './seed/demo';
+import { seedFirstStart } from './seed/first-start';
+import { uploadsPlugin } from './uploads/plugin';
+import { webAppPlugin } from './web-app';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    push: PushSender;
+  }
+}
+
+export interface BuildOptions {
+  logger?: FastifyServerOptions['logger'];
+  /** Replaces the outbox sender (tests, or a real push service). */
+  pushSender?: PushSender;
+  /** Where the first start prints a generated admin password. */
+  print?: (line: string) => void;
+}
+
+/** The whole server, built from an explicit config; nothing is kept outside the instance. */
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  mkdirSync(config.dataDir, { recursive: true });
+  const app = Fastify({
+    logger: options.logger ?? true,
+    ajv: {
+      customOptions: {
+        // Unknown keys are dropped everywhere, and a number sent as text is not a number.
+        removeAdditional: 'all',
+        coerceTypes: false,
+      },
+    },
+  });
+  app.decorate('config', config);
+
+  await app.register(errorsPlugin);
+  await app.register(dbPlugin, { dataDir: config.dataDir });
+  await app.register(authPlugin, { tokens: createTokens(loadTokenSecret(config.jwtSecret, config.dataDir)) });
+  await app.register(uploadsPlugin, { dataDir: config.dataDir });
+  await app.register(webAppPlugin, { appDir: config.appDir });
+  app.decorate('push', options.pushSender ?? new OutboxPushSender(app.repos.pushOutbox, app.log));
+
+  const { shopCreated } = await seedFirstStart(app.repos, config, app.log, options.print);
+  if (config.demo && shopCreated) {
+    seedDemo(app.db, app.repos);
+    app.log.info('demo content written');
+  }
+
+  await app.register(authRoutes, { prefix: '/auth' });
+  await app.register(companyRoutes, { prefix: '/company' });
+  return app;
+}

@@ -1,0 +1,14 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** Opens the database file with the durability settings the server relies on. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  // An acknowledged write survives a power cut.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}

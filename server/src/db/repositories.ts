@@ -1,0 +1,15 @@
+import type { Db } from './connection';
+import { createCompanyRepository } from './company';
+import { createPushOutboxRepository } from './push-outbox';
+import { createUsersRepository } from './users';
+
+/** Every repository of the server, built on one connection. */
+export function createRepositories(db: Db) {
+  return {
+    users: createUsersRepository(db),
+    company: createCompanyRepository(db),
+    pushOutbox: createPushOutboxRepository(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof createRepositories>;

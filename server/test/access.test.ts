@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { UserRole } from '@velmora/model';
+import type { InjectOptions } from 'fastify';
+import { startTestServer, type TestServer } from './helpers';
+
+type Caller = UserRole | null;
+const CALLERS: Caller[] = [null, 'client', 'delivery', 'admin'];
+const UNKNOWN_ID = 'ffffffffffffffffffffffff';
+
+let server: TestServer;
+let companyId: string;
+
+before(async () => {
+  server = await startTestServer();
+  companyId = (await server.app.inject({ url: '/company' })).json()[0]._id;
+});
+after(() => server.close());
+
+/** Expected status for: no token, a client, a delivery person, an admin. */
+interface Rule {
+  name: string;
+  request: (caller: Caller) => Promise<InjectOptions>;
+  expect: [number, number, number, number];
+}
+
+const ownId = async (caller: Caller) => (caller ? (await server.account(caller))._id : UNKNOWN_ID);
+const otherId = async (caller: Caller) => (await server.account(caller === 'client' ? 'admin' : 'client'))._id;
+
+const RULES: Rule[] = [
+  { name: 'GET /company', request: async () => ({ url: '/company' }), expect: [200, 200, 200, 200] },
+  {
+    name: 'GET /company/totalusers',
+    request: async () => ({ url: '/company/totalusers' }),
+    expect: [401, 403, 403, 200],
+  },
+  {
+    name: 'PATCH /company/:id',
+    request: async () => ({ method: 'PATCH', url: `/company/${companyId}`, payload: { infoLoyalty: 'x' } }),
+    expect: [401, 403, 403, 200],
+  },
+  { name: 'GET /auth/profile', request: async () => ({ url: '/auth/profile' }), expect: [401, 200, 200, 200] },
+  {
+    name: 'PATCH /auth/:id (own id)',
+    request: async (caller) => ({
+      method: 'PATCH',
+      url: `/auth/${await ownId(caller)}`,
+      payload: { userIdNotif: 'p1' },
+    }),
+    expect: [401, 200, 200, 200],
+  },
+  {
+    name: "PATCH /auth/:id (someone else's id)",
+    request: async (caller) => ({
+      method: 'PATCH',
+      url: `/auth/${await otherId(caller)}`,
+      payload: { first_name: 'Pirate' },
+    }),
+    expect: [401, 403, 403, 403],
+  },
+  { name: 'GET /auth/getAllUsers', request: async () => ({ url: '/auth/getAllUsers' }), expect: [401, 403, 403, 200] },
+  {
+    name: 'GET /auth/getAllDeliver',
+    request: async () => ({ url: '/auth/getAllDeliver' }),
+    expect: [401, 403, 403, 200],
+  },
+  {
+    name: 'DELETE /auth/:id (unknown account)',
+    request: async () => ({ method: 'DELETE', url: `/auth/${UNKNOWN_ID}` }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    name: 'GET /uploads/... (no such file)',
+    request: async () => ({ url: '/uploads/aaaaaaaaaaaaaaaaaaaaaaaa.png' }),
+    expect: [404, 404, 404, 404],
+  },
+];
+
+describe('access rules', () => {
+  for (const rule of RULES) {
+    test(rule.name, async () => {
+      for (const [i, caller] of CALLERS.entries()) {
+        const res = await server.injectAs(caller, await rule.request(caller));
+        assert.equal(res.statusCode, rule.expect[i], `${caller ?? 'no token'}: ${res.body}`);
+        if (res.statusCode >= 400) assert.equal(typeof res.json().message, 'string');
+      }
+    });
+  }
+
+  test('no other user than the one of the token is ever changed', async () => {
+    const victim = await server.account('client');
+    const res = await server.injectAs('delivery', {
+      method: 'PATCH',
+      url: `/auth/${victim._id}`,
+      payload: { email: 'stolen@test.local', archived: true },
+    });
+    assert.equal(res.statusCode, 403);
+    const profile = await server.injectAs('client', { url: '/auth/profile' });
+    assert.equal(profile.statusCode, 200);
+    assert.equal(profile.json().user.email, victim.email);
+  });
+});
