@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { CategoryPageRoutingModule } from './category-routing.module';
+import { CategoryPage } from './category.page';
+
+@NgModule({
+  imports: [SharedModule, CategoryPageRoutingModule],
+  declarations: [CategoryPage],
+})
+export class CategoryPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { ListUsersPageRoutingModule } from './list-users-routing.module';
+import { ListUsersPage } from './list-users.page';
+
+@NgModule({
+  imports: [SharedModule, ListUsersPageRoutingModule],
+  declarations: [ListUsersPage],
+})
+export class ListUsersPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { ShoppingHomePageRoutingModule } from './shopping-home-routing.module';
+import { ShoppingHomePage } from './shopping-home.page';
+
+@NgModule({
+  imports: [SharedModule, ShoppingHomePageRoutingModule],
+  declarations: [ShoppingHomePage],
+})
+export class ShoppingHomePageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { ShoppingSearchPageRoutingModule } from './shopping-search-routing.module';
+import { ShoppingSearchPage } from './shopping-search.page';
+
+@NgModule({
+  imports: [SharedModule, ShoppingSearchPageRoutingModule],
+  declarations: [ShoppingSearchPage],
+})
+export class ShoppingSearchPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { HoursBookingPageRoutingModule } from './hours-booking-routing.module';
+import { HoursBookingPage } from './hours-booking.page';
+
+@NgModule({
+  imports: [SharedModule, HoursBookingPageRoutingModule],
+  declarations: [HoursBookingPage],
+})
+export class HoursBookingPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { SlotAvailabilityPageRoutingModule } from './slot-availability-routing.module';
+import { SlotAvailabilityPage } from './slot-availability.page';
+
+@NgModule({
+  imports: [SharedModule, SlotAvailabilityPageRoutingModule],
+  declarations: [SlotAvailabilityPage],
+})
+export class SlotAvailabilityPageModule {}

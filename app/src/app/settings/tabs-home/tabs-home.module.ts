@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { TabsHomePageRoutingModule } from './tabs-home-routing.module';
+import { TabsHomePage } from './tabs-home.page';
+
+@NgModule({
+  imports: [SharedModule, TabsHomePageRoutingModule],
+  declarations: [TabsHomePage],
+})
+export class TabsHomePageModule {}

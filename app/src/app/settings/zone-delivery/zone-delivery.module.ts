@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { ZoneDeliveryPageRoutingModule } from './zone-delivery-routing.module';
+import { ZoneDeliveryPage } from './zone-delivery.page';
+
+@NgModule({
+  imports: [SharedModule, ZoneDeliveryPageRoutingModule],
+  declarations: [ZoneDeliveryPage],
+})
+export class ZoneDeliveryPageModule {}

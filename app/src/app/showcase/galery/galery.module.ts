@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { GaleryPageRoutingModule } from './galery-routing.module';
+import { GaleryPage } from './galery.page';
+
+@NgModule({
+  imports: [SharedModule, GaleryPageRoutingModule],
+  declarations: [GaleryPage],
+})
+export class GaleryPageModule {}

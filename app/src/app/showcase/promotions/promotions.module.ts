@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { PromotionsPageRoutingModule } from './promotions-routing.module';
+import { PromotionsPage } from './promotions.page';
+
+@NgModule({
+  imports: [SharedModule, PromotionsPageRoutingModule],
+  declarations: [PromotionsPage],
+})
+export class PromotionsPageModule {}

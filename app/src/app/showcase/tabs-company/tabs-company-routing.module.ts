@@ -1,0 +1,40 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { TabsCompanyPage } from './tabs-company.page';
+
+/** Each tab loads its own page module the first time it is opened. */
+export const routes: Routes = [
+  {
+    path: 'entreprise',
+    component: TabsCompanyPage,
+    children: [
+      {
+        path: 'carte',
+        loadChildren: () =>
+          import('../main-menu/main-menu.module').then((m) => m.MainMenuPageModule),
+      },
+      {
+        path: 'gallery',
+        loadChildren: () => import('../galery/galery.module').then((m) => m.GaleryPageModule),
+      },
+      {
+        path: 'promotion',
+        loadChildren: () =>
+          import('../promotions/promotions.module').then((m) => m.PromotionsPageModule),
+      },
+      {
+        path: 'contact',
+        loadChildren: () =>
+          import('../admin-contact/admin-contact.module').then((m) => m.AdminContactPageModule),
+      },
+    ],
+  },
+  { path: '', redirectTo: 'entreprise/carte', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TabsCompanyPageRoutingModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { TabsCompanyPageRoutingModule } from './tabs-company-routing.module';
+import { TabsCompanyPage } from './tabs-company.page';
+
+@NgModule({
+  imports: [SharedModule, TabsCompanyPageRoutingModule],
+  declarations: [TabsCompanyPage],
+})
+export class TabsCompanyPageModule {}
