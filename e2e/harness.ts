@@ -214,3 +214,31 @@ export async function withPage(
     await context.close();
   }
 }
+
+/**
+ * Starts the app as a phone does (start-up always ends on the stored role's start route),
+ * then moves inside it to `path`, as a link in the app would.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL((url) => url.pathname !== '/');
+  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').first().waitFor();
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Retries an assertion until it holds or the time is up: the screen updates after input events. */
+export async function eventually(check: () => Promise<void>, timeout = 5000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (err) {
+      if (Date.now() > deadline) throw err;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}
