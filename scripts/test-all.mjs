@@ -37,7 +37,10 @@ function unitCounts() {
   }
 }
 
+const none = () => ({ passed: 0, failed: 0 });
+
 const suites = [
+  { name: 'types', run: () => run('npm', ['run', 'typecheck']), counts: none },
   { name: 'server', run: () => run('npm', ['test', '-w', 'server']), counts: nodeCounts },
   {
     name: 'app unit',
@@ -47,7 +50,7 @@ const suites = [
     },
     counts: unitCounts,
   },
-  { name: 'app build', run: () => run('npm', ['run', 'build', '-w', 'app']), counts: () => ({ passed: 0, failed: 0 }) },
+  { name: 'app build', run: () => run('npm', ['run', 'build', '-w', 'app']), counts: none },
   { name: 'browser', run: () => run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...e2eFiles()]), counts: nodeCounts },
 ];
 

@@ -6,10 +6,14 @@ import fp from 'fastify-plugin';
 
 const NOT_FOUND_MESSAGE = "La ressource demandée n'existe pas.";
 
-/** A page load by a browser (the app's own routes such as /client/home), not an API call or an asset. */
+/**
+ * A page load by a browser: one of the app's own addresses such as /client/home, or /booking,
+ * which the API uses too. The app's own requests never ask for HTML, and files have an extension.
+ */
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  if (request.url.startsWith('/uploads/')) return false;
+  const pathname = request.url.split('?')[0];
+  if (pathname.startsWith('/uploads/') || path.posix.extname(pathname) !== '') return false;
   return (request.headers.accept ?? '').includes('text/html');
 }
 
@@ -23,14 +27,15 @@ export const webAppPlugin = fp(
     const hasApp = existsSync(path.join(appDir, 'index.html'));
     if (hasApp) {
       await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], list: false });
+      // Before routing, so that an address the app and the API share opens the app on a reload.
+      app.addHook('onRequest', async (request, reply) => {
+        if (wantsAppPage(request)) return reply.sendFile('index.html', appDir);
+      });
     } else {
       app.log.warn({ appDir }, 'no built app found: serving the API only');
     }
 
-    app.setNotFoundHandler((request, reply) => {
-      if (hasApp && wantsAppPage(request)) return reply.sendFile('index.html', appDir);
-      return reply.code(404).send({ message: NOT_FOUND_MESSAGE });
-    });
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: NOT_FOUND_MESSAGE }));
   },
   { name: 'web-app', dependencies: ['uploads'] },
 );

@@ -260,7 +260,8 @@ describe('built app', () => {
   });
 
   test("the app's routes get index.html; files are served; other unknowns are 404 { message }", async () => {
-    for (const url of ['/', '/client/home', '/admin-home/home/acceuil', '/agency/tabs']) {
+    // /company is also an API path: a page load there opens the app all the same
+    for (const url of ['/', '/client/home', '/admin-home/home/acceuil', '/agency/tabs', '/company', '/login?x=1']) {
       const res = await server.app.inject({ url, headers: HTML });
       assert.equal(res.statusCode, 200, url);
       assert.match(res.headers['content-type'] as string, /text\/html/, url);
@@ -279,7 +280,7 @@ describe('built app', () => {
       assert.equal(res.statusCode, 404, url);
       assert.equal(typeof res.json().message, 'string', url);
     }
-    const api = await server.app.inject({ url: '/company', headers: HTML });
+    const api = await server.app.inject({ url: '/company', headers: { accept: 'application/json, text/plain, */*' } });
     assert.equal(api.statusCode, 200);
     assert.ok(Array.isArray(api.json()));
   });
