@@ -41,6 +41,7 @@ const none = () => ({ passed: 0, failed: 0 });
 
 const suites = [
   { name: 'types', run: () => run('npm', ['run', 'typecheck']), counts: none },
+  { name: 'lint', run: () => run('npm', ['run', 'lint']), counts: none },
   { name: 'server', run: () => run('npm', ['test', '-w', 'server']), counts: nodeCounts },
   {
     name: 'app unit',

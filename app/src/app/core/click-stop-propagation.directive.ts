@@ -2,6 +2,8 @@ import { Directive, HostListener } from '@angular/core';
 
 /** Keeps a tap on a button from also reaching the tappable row or card around it. */
 @Directive({
+  // The attribute's name is the one every template uses.
+  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[click-stop-propagation]',
   standalone: false,
 })
