@@ -138,9 +138,16 @@ export class TestServer {
     return this.api<LoginResult>('POST', '/auth/signIn', { email, password });
   }
 
-  async adminAccount(): Promise<Account> {
-    const { token, user } = await this.signIn(this.admin.email, this.admin.password);
-    return { token: token!, user, ...this.admin };
+  private admin$?: Promise<Account>;
+
+  /** The first back-office account, signed in once per server. */
+  adminAccount(): Promise<Account> {
+    this.admin$ ??= this.signIn(this.admin.email, this.admin.password).then(({ token, user }) => ({
+      token: token!,
+      user,
+      ...this.admin,
+    }));
+    return this.admin$;
   }
 
   /** A new customer, or a delivery person made by the admin, signed in. */
@@ -223,11 +230,16 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   await page.goto('/');
   await page.waitForURL((url) => url.pathname !== '/');
   await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').first().waitFor();
+  await navigateInApp(page, path);
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Moves the running app to `path` through its router, as a link in the app would. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
-  await page.waitForURL((url) => url.pathname === path);
 }
 
 /** Retries an assertion until it holds or the time is up: the screen updates after input events. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { TestServer, closeBrowser, openInApp, withPage } from './harness';
+import { TestServer, closeBrowser, navigateInApp, openInApp, withPage } from './harness';
 
 const server = new TestServer();
 
@@ -85,10 +85,7 @@ describe('route table in the production build', () => {
     withPage(t, server, {}, async (page) => {
       await openInApp(page, '/client/home');
       for (const [address, settles, screen] of ADDRESSES) {
-        await page.evaluate((target) => {
-          history.pushState({}, '', target);
-          dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-        }, address);
+        await navigateInApp(page, address);
         await page.waitForURL((url) => url.pathname === settles, { timeout: 5000 });
         const shown = page.locator(`${screen}.ion-page:not(.ion-page-hidden)`);
         await shown.first().waitFor({ timeout: 5000 }).catch(() => {
@@ -101,10 +98,7 @@ describe('route table in the production build', () => {
     withPage(t, server, {}, async (page) => {
       await openInApp(page, '/client/profile');
       await page.locator('app-profile').first().waitFor();
-      await page.evaluate(() => {
-        history.pushState({}, '', '/nowhere');
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      });
+      await navigateInApp(page, '/nowhere');
       await page.waitForTimeout(500);
       assert.equal(await page.locator('app-profile.ion-page:not(.ion-page-hidden)').count(), 1);
     }));

@@ -78,7 +78,6 @@ export class AuthService {
   }
 
   logout(): void {
-    localStorage.removeItem(TOKEN_NAME);
     this.token = null;
     this.currentUserSubject.next(null);
     void this.router.navigate(['/login']);
