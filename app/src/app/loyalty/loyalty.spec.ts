@@ -158,6 +158,7 @@ describe('the loyalty counter', () => {
         { totalPoint: 8, totalGift: 1, pointAdded: 2, userSelected: owner },
         'VLM-5',
       );
+      await Promise.resolve();
       expect(TestBed.inject(ModalController).dismiss).toHaveBeenCalled();
     })();
   });

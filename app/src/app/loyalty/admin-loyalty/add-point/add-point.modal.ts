@@ -55,13 +55,15 @@ export class AddPointModal {
       message: 'Voulez vous ajouter  ' + count + ' points de fidélité ?',
       buttons: [
         { text: 'Annuler', role: 'cancel' },
-        { text: 'Oui', handler: () => this.addStamps(count) },
+        { text: 'Oui', handler: () => this.addStamps(count, closed) },
       ],
     });
+    const closed = alert.onDidDismiss();
     await alert.present();
   }
 
-  addStamps(count: number): void {
+  /** Sends the addition; the dialog closes once it is stored and the confirmation is gone. */
+  addStamps(count: number, confirmationClosed: Promise<unknown> = Promise.resolve()): void {
     if (this.sending) return;
     this.sending = true;
     const body = stampsBody(
@@ -70,7 +72,9 @@ export class AddPointModal {
       this.userSelected,
     );
     this.authService.updateLoyalty(body, this.code).subscribe({
-      next: () => void this.modalController.dismiss(),
+      // Closing the dialog while the alert above it is still leaving would leave the screen hidden
+      // from assistive technology.
+      next: () => void confirmationClosed.then(() => this.modalController.dismiss()),
       error: (err) => {
         this.sending = false;
         console.log(err);
