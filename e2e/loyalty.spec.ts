@@ -195,6 +195,33 @@ describe('the loyalty counter and the customer card', () => {
     });
   });
 
+  it('stamps stop at 4 pending gifts and start again at 3', async (t) => {
+    const admin = await server.adminAccount();
+    const customer = await server.account('client');
+    for (let i = 0; i < 4; i++) {
+      await server.api('POST', `/auth/loyaltyPoints${customer.user.code}`, { pointAdded: 10 }, admin.token);
+    }
+    await withPage(t, server, signedIn(admin), async (page) => {
+      await openInApp(page, '/admin-loyalty');
+      await lookUp(page, customer.user.code.slice(4));
+      await eventually(async () =>
+        assert.deepEqual(await counts(page), ['Points de fidélité : 0', 'Cadeaux en attente : 4']),
+      );
+      const add = visible(page).getByRole('button', { name: 'Ajouter des points' });
+      assert.equal(await add.isDisabled(), true);
+      await visible(page).getByRole('button', { name: 'Offrir un cadeau' }).click();
+      await tapAlert(page, 'Oui');
+      await eventually(async () =>
+        assert.deepEqual(await counts(page), ['Points de fidélité : 0', 'Cadeaux en attente : 3']),
+      );
+      assert.equal(await add.isDisabled(), false);
+      await add.click();
+      await page.locator('ion-modal').getByText(' Ajouter les points de fidélité ').waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'test-results/add-point.png' });
+    });
+  });
+
   it('signed out, the card screen has no header and leads to the sign-in', (t) =>
     withPage(t, server, {}, async (page) => {
       await openInApp(page, '/loyalty');
