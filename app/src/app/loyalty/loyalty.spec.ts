@@ -28,7 +28,10 @@ function fakeAlerts() {
     shown,
     controller: {
       create: (options: AlertOptions) =>
-        Promise.resolve({ present: () => (shown.push(options), Promise.resolve()) }),
+        Promise.resolve({
+          present: () => (shown.push(options), Promise.resolve()),
+          onDidDismiss: () => Promise.resolve(),
+        }),
     },
     /** Taps a button of the last alert. */
     tap(text: string) {
