@@ -185,7 +185,9 @@ describe('the loyalty counter and the customer card', () => {
       await eventually(async () =>
         assert.deepEqual(await counts(page), ['Points de fidélité : 3', 'Cadeaux en attente : 0']),
       );
-      await lookUp(page, '999999');
+      // The keyboard's enter key submits the form as " Ok " does.
+      await visible(page).locator('ion-input input').fill('999999');
+      await visible(page).locator('ion-input input').press('Enter');
       const alert = page.locator('ion-alert');
       await alert.waitFor();
       assert.equal(await alert.locator('.alert-title').textContent(), 'Erreur');

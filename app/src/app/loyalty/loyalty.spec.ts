@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { LoyaltyCard, LoyaltyUpdate, User } from '@velmora/model';
 
 import { AdminService } from '../core/api/admin.service';
@@ -226,6 +226,24 @@ describe('the loyalty counter', () => {
         message: "Votre code n'existe pas",
         buttons: ['Ok'],
       });
+    });
+
+    it('shows the latest lookup even when an earlier reply comes last', () => {
+      const replies = [new Subject<LoyaltyCard | null>(), new Subject<LoyaltyCard | null>()];
+      let calls = 0;
+      const page = build(AdminLoyaltyPage, [
+        {
+          provide: AuthService,
+          useValue: { getAllListUsers: () => of(users), getloyaltyPoints: () => replies[calls++] },
+        },
+        { provide: AlertController, useValue: fakeAlerts().controller },
+      ]);
+      page.codeForm.setValue({ code: '42' });
+      page.onSubmit();
+      page.lookUp();
+      replies[1].next({ totalPoint: 4, totalGift: 1, history: [] });
+      replies[0].next({ totalPoint: 3, totalGift: 2, history: [] });
+      expect([page.card?.totalPoint, page.card?.totalGift]).toEqual([4, 1]);
     });
 
     it('a gift sends one less and looks the code up twice: at once and once the server confirms', async () => {

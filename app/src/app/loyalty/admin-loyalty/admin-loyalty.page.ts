@@ -31,6 +31,8 @@ export class AdminLoyaltyPage {
   /** The accounts of the looked-up code, as the last users reply found them. */
   userSelected?: User[];
   readonly maxGifts = MAX_PENDING_GIFTS;
+  /** Number of the latest lookup: the replies of an earlier one arriving late are dropped. */
+  private lookups = 0;
 
   onSubmit(): void {
     const typed = this.codeForm.value.code;
@@ -42,12 +44,16 @@ export class AdminLoyaltyPage {
   /** Asks for the accounts and the card of the last code, side by side. */
   lookUp(): void {
     const code = this.code;
+    const lookup = ++this.lookups;
     this.authService.getAllListUsers().subscribe({
-      next: (users) => (this.userSelected = users.filter((u) => u.code === code)),
+      next: (users) => {
+        if (lookup === this.lookups) this.userSelected = users.filter((u) => u.code === code);
+      },
       error: (err) => console.log(err),
     });
     this.authService.getloyaltyPoints(code).subscribe({
       next: (card) => {
+        if (lookup !== this.lookups) return;
         if (card) {
           this.card = card;
           this.history = historyLines(card.history ?? []);
