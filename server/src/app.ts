@@ -7,7 +7,9 @@ import { dbPlugin } from './db/plugin';
 import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
+import clientListRoutes from './routes/client-list';
 import companyRoutes from './routes/company';
+import loyaltyRoutes from './routes/loyalty';
 import { seedDemo } from './seed/demo';
 import { seedFirstStart } from './seed/first-start';
 import { uploadsPlugin } from './uploads/plugin';
@@ -53,10 +55,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const { shopCreated } = await seedFirstStart(app.repos, config, app.log, options.print);
   if (config.demo && shopCreated) {
     seedDemo(app.db, app.repos);
-    app.log.info('demo content written');
+    app.log.info({ customerCodes: app.repos.users.listActive('client').map((u) => u.code) }, 'demo content written');
   }
 
   await app.register(authRoutes, { prefix: '/auth' });
   await app.register(companyRoutes, { prefix: '/company' });
+  await app.register(loyaltyRoutes, { prefix: '/auth' });
+  await app.register(clientListRoutes, { prefix: '/order' });
   return app;
 }

@@ -1,5 +1,7 @@
+import { createClientListRepository } from './client-list';
 import type { Db } from './connection';
 import { createCompanyRepository } from './company';
+import { createLoyaltyRepository } from './loyalty';
 import { createPushOutboxRepository } from './push-outbox';
 import { createUsersRepository } from './users';
 
@@ -9,6 +11,8 @@ export function createRepositories(db: Db) {
     users: createUsersRepository(db),
     company: createCompanyRepository(db),
     pushOutbox: createPushOutboxRepository(db),
+    loyalty: createLoyaltyRepository(db),
+    clientList: createClientListRepository(db),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Company } from '@velmora/model';
 import type { Db } from '../db/connection';
 import type { Repositories } from '../db/repositories';
+import { demoCustomers } from './demo-customers';
 import { usualWeek } from './week';
 
 /** One part of the demo content, written into a database that was empty at this start. */
@@ -27,7 +28,7 @@ const shopDetails: DemoStep = (repos, shop) => {
  * The demo content, in order. The catalogue, delivery zones, ordering hours and promo codes add
  * their own steps here.
  */
-export const DEMO_STEPS: DemoStep[] = [shopDetails];
+export const DEMO_STEPS: DemoStep[] = [shopDetails, demoCustomers];
 
 /** Writes every demo step in one transaction. */
 export function seedDemo(db: Db, repos: Repositories, steps: DemoStep[] = DEMO_STEPS): void {

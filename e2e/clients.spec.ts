@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { ClientCountResult } from '@velmora/model';
+
+import { TestServer, closeBrowser, eventually, openInApp, withPage } from './harness';
+
+const server = new TestServer();
+
+before(() => server.start({ VELMORA_DEMO: '1' }));
+after(async () => {
+  await closeBrowser();
+  await server.stop();
+});
+
+const visible = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').first();
+
+async function adminStorage() {
+  return { storage: { access_token: (await server.adminAccount()).token, user_role: 'admin' } };
+}
+
+/** How many times the page asked for the client list. */
+function countListRequests(page: Page): { n: number } {
+  const seen = { n: 0 };
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/order/getCountOrderByClient') seen.n++;
+  });
+  return seen;
+}
+
+describe('the client list', () => {
+  it('shows every client and logs the exact CSV text, formula cells kept as text', async (t) => {
+    await server.account('client', { first_name: '=SOMME(A1)', last_name: 'Dupont, "fils"', phone: '699887766' });
+    const admin = await server.adminAccount();
+    const { listClient } = await server.api<ClientCountResult>(
+      'GET',
+      '/order/getCountOrderByClient',
+      undefined,
+      admin.token,
+    );
+    assert.equal(listClient.length, 4);
+
+    await withPage(t, server, await adminStorage(), async (page) => {
+      const logged: string[] = [];
+      page.on('console', (m) => logged.push(m.text()));
+      await openInApp(page, '/admin-list-users');
+      const cards = visible(page).locator('ion-card.client');
+      await eventually(async () => assert.equal(await cards.count(), 4));
+      assert.equal((await visible(page).locator('ion-title').textContent())?.trim(), 'Liste Clients : 4');
+      const first = cards.first();
+      assert.match(await first.innerText(), /Dupont, "fils" =SOMME\(A1\)/);
+      assert.match(await first.innerText(), /\(\+33\) 699887766/);
+      assert.match(await first.innerText(), /Date dernière commande :\s*\n/);
+      assert.match(await first.innerText(), /Nombre de commande : 0/);
+      assert.equal(await first.getByRole('link', { name: 'Appeler' }).getAttribute('href'), 'tel:+33699887766');
+      await page.screenshot({ path: 'test-results/list-users.png' });
+
+      await visible(page).getByRole('button', { name: 'Export excel' }).click();
+      const expected = [
+        'email,nom,prénom,phone',
+        ...listClient.map((c) =>
+          c.first_name.startsWith('=')
+            ? `${c.email},'${c.first_name},"Dupont, ""fils""",+33${c.phone}`
+            : `${c.email},${c.first_name},${c.last_name},+33${c.phone}`,
+        ),
+      ].join('\r\n');
+      await eventually(async () => assert.ok(logged.includes(expected), logged.join('\n---\n')));
+    });
+  });
+
+  it('loads more at the end of a list of 10 after 2000 ms, and never for 9', async (t) => {
+    const admin = await server.adminAccount();
+    const listed = async () =>
+      (await server.api<ClientCountResult>('GET', '/order/getCountOrderByClient', undefined, admin.token)).listClient
+        .length;
+    while ((await listed()) < 9) await server.account('client');
+
+    for (const size of [9, 10]) {
+      if (size === 10) await server.account('client');
+      assert.equal(await listed(), size);
+      await withPage(t, server, await adminStorage(), async (page) => {
+        const requests = countListRequests(page);
+        await openInApp(page, '/admin-list-users');
+        const cards = visible(page).locator('ion-card.client');
+        await eventually(async () => assert.equal(await cards.count(), size));
+        await cards.last().scrollIntoViewIfNeeded();
+        await visible(page)
+          .locator('ion-content')
+          .evaluate((el: HTMLElement & { scrollToBottom(): Promise<void> }) => el.scrollToBottom());
+        const scrolledAt = Date.now();
+        const before = requests.n;
+        if (size === 9) {
+          await page.waitForTimeout(2500);
+          assert.equal(requests.n, before);
+        } else {
+          await eventually(async () => assert.equal(requests.n, before + 1), 4000);
+          assert.ok(Date.now() - scrolledAt >= 1900);
+          await eventually(async () => assert.equal(await cards.count(), 10));
+        }
+      });
+    }
+  });
+});
