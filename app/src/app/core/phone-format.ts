@@ -23,10 +23,15 @@ export function phoneDigitCount(format: PhoneFormat): number {
   return [...format.pattern].filter((c) => c === '0').length;
 }
 
-/** Digits only, at most as many as the pattern holds. */
+/**
+ * Digits only, at most as many as the pattern holds. The national number follows the prefix, so
+ * the trunk 0 that French users type first ("0612345678") is dropped rather than keeping a wrong
+ * number that is cut after its ninth digit.
+ */
 export function phoneDigits(value: unknown, format: PhoneFormat): string {
   return String(value ?? '')
     .replace(/\D/g, '')
+    .replace(/^0+/, '')
     .slice(0, phoneDigitCount(format));
 }
 
