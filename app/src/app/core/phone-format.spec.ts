@@ -1,4 +1,5 @@
-import { DEFAULT_PHONE_FORMAT, formatPhone, phoneDigits } from './phone-format';
+import { formatPhone, phoneDigits } from './phone-format';
+import { DEFAULT_PHONE_FORMAT } from './phone-format.token';
 
 describe('telephone layout', () => {
   const cases: [typed: unknown, digits: string, shown: string][] = [

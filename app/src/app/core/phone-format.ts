@@ -1,21 +1,8 @@
-import { InjectionToken, Provider } from '@angular/core';
-
 /** How typed telephone numbers are laid out: the prefix shown before them and the digit groups. */
 export interface PhoneFormat {
   prefix: string;
   /** "0" stands for one digit; any other character is shown as it is. */
   pattern: string;
-}
-
-export const DEFAULT_PHONE_FORMAT: PhoneFormat = { prefix: '(+33) ', pattern: '000 000 000' };
-
-export const PHONE_FORMAT = new InjectionToken<PhoneFormat>('PHONE_FORMAT', {
-  providedIn: 'root',
-  factory: () => DEFAULT_PHONE_FORMAT,
-});
-
-export function providePhoneFormat(format: Partial<PhoneFormat> = {}): Provider {
-  return { provide: PHONE_FORMAT, useValue: { ...DEFAULT_PHONE_FORMAT, ...format } };
 }
 
 /** The number of digits the pattern holds. */
