@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import type { User } from '@velmora/model';
 
-import { TestServer, closeBrowser, eventually, openInApp, withPage } from './harness';
+import { TestServer, alertText, closeBrowser, eventually, field, openInApp, withPage } from './harness';
 
 const server = new TestServer();
 
@@ -29,16 +29,6 @@ async function signInThroughForm(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Connecter' }).click();
 }
 
-/** The native input of an interface-kit field, by its placeholder. */
-function field(page: Page, placeholder: string) {
-  return page.locator(`input[placeholder="${placeholder}"]`);
-}
-
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert .alert-message');
-  await alert.waitFor();
-  return (await alert.innerText()).trim();
-}
 
 describe('sign-in', () => {
   const cases: { role: 'admin' | 'delivery' | 'client'; player: string | null; route: RegExp; patch: string | null | undefined }[] = [

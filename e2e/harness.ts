@@ -70,12 +70,21 @@ export class TestServer {
   private log = '';
   baseUrl = '';
 
+  private port = 0;
+  private env: Record<string, string> = {};
+
+  /** Starts the server; after `halt()` it starts again on the same address and data. */
   async start(env: Record<string, string> = {}): Promise<void> {
     if (!existsSync(join(APP_DIR, 'index.html'))) {
       throw new Error(`The production build is missing in ${APP_DIR}: run "npm run build" first.`);
     }
-    const port = await freePort();
-    this.dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+    if (!this.dataDir) {
+      this.port = await freePort();
+      this.dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+      this.env = env;
+    }
+    const port = this.port;
+    env = this.env;
     this.baseUrl = `http://127.0.0.1:${port}`;
     this.process = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: join(ROOT, 'server'),
@@ -107,7 +116,8 @@ export class TestServer {
     throw new Error(`The server did not start:\n${this.log}`);
   }
 
-  async stop(): Promise<void> {
+  /** Stops the server process and keeps its data, as when the restaurant's server goes down. */
+  async halt(): Promise<void> {
     const child = this.process;
     if (child && child.exitCode === null) {
       await new Promise<void>((resolve) => {
@@ -115,7 +125,16 @@ export class TestServer {
         child.kill('SIGTERM');
       });
     }
+  }
+
+  async stop(): Promise<void> {
+    await this.halt();
     if (this.dataDir) rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  /** What the server printed so far (generated passwords among it). */
+  output(): string {
+    return this.log;
   }
 
   /** A JSON request to the API; throws with the server's message on a refusal. */
@@ -253,4 +272,16 @@ export async function eventually(check: () => Promise<void>, timeout = 5000): Pr
       await new Promise((r) => setTimeout(r, 50));
     }
   }
+}
+
+/** The native input of an interface-kit field, by its placeholder. */
+export function field(page: Page, placeholder: string) {
+  return page.locator(`input[placeholder="${placeholder}"]`);
+}
+
+/** The message of the alert shown, once it shows. */
+export async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert .alert-message');
+  await alert.waitFor();
+  return (await alert.innerText()).trim();
 }

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { authPlugin } from './auth/plugin';
 import { createTokens, loadTokenSecret } from './auth/tokens';
 import type { Config } from './config';
+import { corsPlugin } from './cors';
 import { dbPlugin } from './db/plugin';
 import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
@@ -11,6 +12,7 @@ import clientListRoutes from './routes/client-list';
 import companyRoutes from './routes/company';
 import loyaltyRoutes from './routes/loyalty';
 import { seedDemo } from './seed/demo';
+import { seedDemoAccounts } from './seed/demo-accounts';
 import { seedFirstStart } from './seed/first-start';
 import { uploadsPlugin } from './uploads/plugin';
 import { webAppPlugin } from './web-app';
@@ -26,7 +28,7 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** Replaces the outbox sender (tests, or a real push service). */
   pushSender?: PushSender;
-  /** Where the first start prints a generated admin password. */
+  /** Where the first start prints generated passwords (the admin's, the demo accounts'). */
   print?: (line: string) => void;
 }
 
@@ -46,6 +48,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('config', config);
 
   await app.register(errorsPlugin);
+  await app.register(corsPlugin, { origins: config.corsOrigins });
   await app.register(dbPlugin, { dataDir: config.dataDir });
   await app.register(authPlugin, { tokens: createTokens(loadTokenSecret(config.jwtSecret, config.dataDir)) });
   await app.register(uploadsPlugin, { dataDir: config.dataDir });
@@ -55,7 +58,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const { shopCreated } = await seedFirstStart(app.repos, config, app.log, options.print);
   if (config.demo && shopCreated) {
     seedDemo(app.db, app.repos);
+    await seedDemoAccounts(app.repos, app.log, options.print);
     app.log.info({ customerCodes: app.repos.users.listActive('client').map((u) => u.code) }, 'demo content written');
+  } else if (config.demo) {
+    app.log.warn(
+      { dataDir: config.dataDir },
+      'VELMORA_DEMO=1 ignored: the data folder already holds a database; demo content is only written into a new one',
+    );
   }
 
   await app.register(authRoutes, { prefix: '/auth' });

@@ -20,6 +20,8 @@ export interface Config {
   timeZone: string;
   /** Folder of the built app served at "/". */
   appDir: string;
+  /** Origins allowed to call the API besides the phone web views' own (a build served elsewhere). */
+  corsOrigins: string[];
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,6 +46,28 @@ function folder(value: string | undefined, fallback: string): string {
   return given === undefined ? fallback : path.resolve(given);
 }
 
+/** A comma-separated list of origins such as "https://app.example.fr", each checked. */
+function origins(value: string | undefined, name: string): string[] {
+  const given = text(value);
+  if (given === undefined) return [];
+  return given
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)
+    .map((item) => {
+      let origin: string | undefined;
+      try {
+        origin = new URL(item).origin;
+      } catch {
+        origin = undefined;
+      }
+      if (!origin || origin === 'null' || origin !== item.replace(/\/$/, '')) {
+        throw new Error(`${name} must list origins (scheme, host and port only), got "${item}"`);
+      }
+      return origin;
+    });
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | undefined> = process.env): Config {
   const timeZone = text(env.VELMORA_TIME_ZONE) ?? 'Europe/Paris';
   try {
@@ -62,5 +86,6 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
     printerPort: port(env.VELMORA_PRINTER_PORT, 9100, 'VELMORA_PRINTER_PORT'),
     timeZone,
     appDir: folder(env.VELMORA_APP_DIR, path.resolve(serverDir, '../app/dist/app/browser')),
+    corsOrigins: origins(env.VELMORA_CORS_ORIGINS, 'VELMORA_CORS_ORIGINS'),
   };
 }

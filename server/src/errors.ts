@@ -18,6 +18,9 @@ export const forbidden = (message = "Vous n'avez pas accès à cette ressource."
 export const notFound = (message = "La ressource demandée n'existe pas.") => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
 
+/** Schema pattern of a text that must hold something other than blanks. */
+export const NOT_BLANK = '\\S';
+
 /** Messages for errors raised by the framework itself, by status. */
 const GENERIC_MESSAGES: Record<number, string> = {
   400: 'La requête est invalide.',
@@ -85,6 +88,7 @@ export function validationMessage(issues: ValidationIssue[], part: string | unde
     case 'maxItems':
       return `${the} n'a pas le bon nombre d'éléments.`;
     case 'pattern':
+      return issue.params.pattern === NOT_BLANK ? `${the} ne peut pas être vide.` : `${the} n'a pas un format valide.`;
     case 'format':
     case 'enum':
     case 'const':

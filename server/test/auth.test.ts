@@ -162,14 +162,13 @@ describe('sign-up', () => {
     assert.deepEqual(history, { n: 0 });
   });
 
-  test('loyalty codes are the prefix sent and a number unique to each account', async () => {
+  test("loyalty codes are the shop's prefix and a number unique to each account", async () => {
     const codes = [];
-    for (const secretCode of ['VLM-', 'VLM-', 'AB-', undefined]) {
+    for (const secretCode of ['VLM-', 'VLM-', undefined]) {
       codes.push((await server.signUpClient({ secretCode })).code);
     }
     assert.equal(new Set(codes).size, codes.length);
-    assert.match(codes[2], /^AB-[1-9][0-9]*$/);
-    assert.match(codes[3], /^VLM-[1-9][0-9]*$/);
+    for (const code of codes) assert.match(code, /^VLM-[1-9][0-9]*$/);
     const numbers = codes.map((c) => Number(c.split('-')[1]));
     assert.equal(new Set(numbers).size, numbers.length);
   });
@@ -181,6 +180,9 @@ describe('sign-up', () => {
       ['no e-mail', { ...valid, email: undefined }, /e-mail.*obligatoire/],
       ['not an e-mail', { ...valid, email: 'not an address' }, /e-mail/],
       ['no first name', { ...valid, first_name: '' }, /nom/],
+      ['first name of blanks', { ...valid, first_name: '   ' }, /« nom » ne peut pas être vide/],
+      ['last name of blanks', { ...valid, last_name: ' \t ' }, /« prénom » ne peut pas être vide/],
+      ['another loyalty prefix', { ...valid, secretCode: 'HACK-' }, /code fidélité/],
       ['phone of eight digits', { ...valid, phone: '12345678' }, /téléphone/],
       ['lower-case prefix', { ...valid, secretCode: 'vlm-' }, /code fidélité/],
       ['prefix with other characters', { ...valid, secretCode: "VLM-1'; --" }, /code fidélité/],
@@ -191,6 +193,8 @@ describe('sign-up', () => {
       assert.equal(res.statusCode, 400, name);
       assert.match(res.json().message, message, name);
     }
+    const stored = server.app.db.prepare('SELECT count(*) AS n FROM users WHERE email = ?').get(valid.email);
+    assert.deepEqual(stored, { n: 0 }, 'no refused sign-up is stored');
   });
 
   test('an e-mail already used, in any case, is a 409', async () => {
@@ -245,6 +249,18 @@ describe('account changes', () => {
     );
     assert.equal((await signIn(user.email, CLIENT_PASSWORD)).statusCode, 200, 'password unchanged');
     assert.equal((await signIn(user.email, 'hijack')).statusCode, 401);
+  });
+
+  test('a name of blanks is refused and nothing changes', async () => {
+    const me = await server.account('client');
+    for (const payload of [{ first_name: '  ' }, { last_name: '\u00a0', first_name: 'Paul' }]) {
+      const res = await server.injectAs('client', { method: 'PATCH', url: `/auth/${me._id}`, payload });
+      assert.equal(res.statusCode, 400, JSON.stringify(payload));
+      assert.match(res.json().message, /ne peut pas être vide/);
+    }
+    const profile = await server.injectAs('client', { url: '/auth/profile' });
+    assert.equal(profile.json().user.first_name, me.first_name);
+    assert.equal(profile.json().user.last_name, me.last_name);
   });
 
   test("an e-mail of another account is a 409, one's own in another case is fine", async () => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -35,6 +36,12 @@ describe('settings', () => {
     assert.equal(given.dataDir, path.resolve('x'));
     assert.throws(() => loadConfig({ PORT: 'eighty' }), /PORT/);
     assert.throws(() => loadConfig({ VELMORA_TIME_ZONE: 'Mars/Olympus' }), /VELMORA_TIME_ZONE/);
+    assert.deepEqual(defaults.corsOrigins, []);
+    const origins = loadConfig({ VELMORA_CORS_ORIGINS: 'https://app.velmora.fr, http://127.0.0.1:8200/' }).corsOrigins;
+    assert.deepEqual(origins, ['https://app.velmora.fr', 'http://127.0.0.1:8200']);
+    for (const bad of ['app.velmora.fr', 'https://app.velmora.fr/path', '*']) {
+      assert.throws(() => loadConfig({ VELMORA_CORS_ORIGINS: bad }), /VELMORA_CORS_ORIGINS/, bad);
+    }
   });
 });
 
@@ -49,9 +56,15 @@ describe('first start and restart', () => {
     const config = loadConfig({ VELMORA_DATA_DIR: dataDir, VELMORA_DEMO: '1', VELMORA_APP_DIR: dataDir });
     const printed: string[] = [];
     const first = await buildApp(config, { logger: false, print: (line) => printed.push(line) });
-    assert.equal(printed.length, 1);
+    assert.equal(printed.length, 3, 'the admin and the two demo accounts');
     assert.ok(printed[0].includes('admin@velmora.local'));
     const password = /password: (\S+)/.exec(printed[0])![1];
+    for (const [line, role] of [[printed[1], 'client'], [printed[2], 'delivery']]) {
+      const [, email, demoPassword] = /: (\S+) \/ password: (\S+) /.exec(line)!;
+      const res = await first.inject({ method: 'POST', url: '/auth/signIn', payload: { email, password: demoPassword } });
+      assert.equal(res.statusCode, 200, line);
+      assert.equal(res.json().user.role, role);
+    }
     const signIn = await first.inject({
       method: 'POST',
       url: '/auth/signIn',
@@ -67,18 +80,58 @@ describe('first start and restart', () => {
     assert.equal(first.db.pragma('user_version', { simple: true }), 1);
     await first.close();
 
-    const second = await buildApp(config, { logger: false, print: (line) => printed.push(line) });
+    const logged: string[] = [];
+    const logger = { level: 'warn', stream: { write: (line: string) => logged.push(line) } };
+    const second = await buildApp(config, { logger, print: (line) => printed.push(line) });
     try {
-      assert.equal(printed.length, 1, 'nothing printed on a later start');
+      assert.equal(printed.length, 3, 'nothing printed on a later start');
+      assert.match(logged.join(''), /VELMORA_DEMO=1 ignored: the data folder already holds a database/);
       assert.equal(await readFile(secretFile, 'utf8'), secret);
       const profile = await second.inject({ url: '/auth/profile', headers: { authorization: `Bearer ${token}` } });
       assert.equal(profile.statusCode, 200, 'a token outlives a restart');
       const [shop] = (await second.inject({ url: '/company' })).json();
       assert.equal(shop.typePaiments.length, 2, 'the demo content is written once');
-      const admins = second.db.prepare("SELECT count(*) AS n FROM users WHERE role = 'admin'").get();
-      assert.deepEqual(admins, { n: 1 });
+      const accounts = second.db.prepare('SELECT role, count(*) AS n FROM users GROUP BY role ORDER BY role').all();
+      assert.deepEqual(accounts, [
+        { role: 'admin', n: 1 },
+        { role: 'client', n: 1 },
+        { role: 'delivery', n: 1 },
+      ]);
     } finally {
       await second.close();
+    }
+  });
+
+  test('a new back-office password is set on the machine from standard input, never from argv', async () => {
+    const run = (args: string[], input: string) =>
+      spawnSync(process.execPath, ['--import', 'tsx', 'src/set-admin-password.ts', ...args], {
+        cwd: path.resolve(import.meta.dirname, '..'),
+        env: { ...process.env, VELMORA_DATA_DIR: dataDir, VELMORA_NEW_ADMIN_PASSWORD: '' },
+        input,
+        encoding: 'utf8',
+      });
+    const done = run([], 'new-admin-pass\n');
+    assert.equal(done.status, 0, done.stderr);
+    assert.match(done.stdout, /admin@velmora\.local/);
+    assert.doesNotMatch(done.stdout + done.stderr, /new-admin-pass/);
+    for (const [args, input, message] of [
+      [['nobody@velmora.local'], 'another-pass\n', /no back-office account has the e-mail/],
+      [[], 'short\n', /at least 6 characters/],
+      [['client@velmora.local'], 'another-pass\n', /no back-office account/],
+    ] as const) {
+      const refused = run([...args], input);
+      assert.equal(refused.status, 1);
+      assert.match(refused.stderr, message);
+    }
+
+    const app = await buildApp(loadConfig({ VELMORA_DATA_DIR: dataDir, VELMORA_APP_DIR: dataDir }), { logger: false });
+    try {
+      const signIn = (password: string) =>
+        app.inject({ method: 'POST', url: '/auth/signIn', payload: { email: 'admin@velmora.local', password } });
+      assert.equal((await signIn('new-admin-pass')).statusCode, 200);
+      assert.equal((await signIn('another-pass')).statusCode, 401);
+    } finally {
+      await app.close();
     }
   });
 

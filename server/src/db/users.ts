@@ -103,6 +103,9 @@ export function createUsersRepository(db: Db) {
      WHERE id = @id`,
   );
   const deleteRow = db.prepare<{ id: string }>('DELETE FROM users WHERE id = @id');
+  const updatePassword = db.prepare<{ id: string; password_hash: string; now: string }>(
+    'UPDATE users SET password_hash = @password_hash, updated_at = @now WHERE id = @id',
+  );
 
   function findById(id: string): User | undefined {
     const row = byId.get({ id });
@@ -190,6 +193,10 @@ export function createUsersRepository(db: Db) {
 
     delete(id: string): boolean {
       return deleteRow.run({ id }).changes > 0;
+    },
+
+    setPasswordHash(id: string, passwordHash: string): boolean {
+      return updatePassword.run({ id, password_hash: passwordHash, now: now() }).changes > 0;
     },
   };
 }

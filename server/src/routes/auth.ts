@@ -4,14 +4,15 @@ import { assertOwner, signedIn } from '../auth/access';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from '../auth/passwords';
 import type { AccountChanges } from '../db/users';
 import { DEFAULT_CODE_PREFIX } from '../db/users';
-import { conflict, notFound, unauthorized } from '../errors';
+import { conflict, NOT_BLANK, notFound, unauthorized } from '../errors';
 import { idParamsSchema, type IdParams } from '../ids';
 
 /** E-mail addresses as the HTML standard defines them (a domain without a dot is accepted). */
 const EMAIL_PATTERN =
   "^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$";
 
-const nameSchema = { type: 'string', minLength: 1, maxLength: 100 } as const;
+/** A name needs one character other than a blank: a profile must show something. */
+const nameSchema = { type: 'string', minLength: 1, maxLength: 100, pattern: NOT_BLANK } as const;
 const emailSchema = { type: 'string', maxLength: 254, pattern: EMAIL_PATTERN } as const;
 /** National digits without the +33 prefix: nine digits, or nothing. */
 const phoneSchema = { type: 'string', pattern: '^([0-9]{9})?$' } as const;
@@ -64,8 +65,8 @@ const signUpSchema = {
       checkbox: { type: 'boolean' },
       role: { type: 'string' },
       userIdNotif: pushIdSchema,
-      // Short and safe: it starts every loyalty code of the shop.
-      secretCode: { type: 'string', pattern: '^[A-Z]{1,8}-$' },
+      // Every loyalty code of the shop starts with its one prefix; a caller cannot pick another.
+      secretCode: { type: 'string', const: DEFAULT_CODE_PREFIX },
     },
   },
   response: { 201: userSchema },
@@ -117,7 +118,7 @@ export default async function authRoutes(app: FastifyInstance) {
       phone: body.phone ?? '',
       passwordHash: await hashPassword(body.password),
       role,
-      codePrefix: body.secretCode ?? DEFAULT_CODE_PREFIX,
+      codePrefix: DEFAULT_CODE_PREFIX,
       userIdNotif: body.userIdNotif ?? null,
     });
     return reply.code(201).send(user);

@@ -6,6 +6,7 @@ import { Company } from '@velmora/model';
 
 import { AdminService } from './api/admin.service';
 import { AppComponent, SPLASH_TIMEOUT_MS } from './app.component';
+import { KIT_PRELOAD } from './kit-preload.token';
 import { FakePushClient, FakeSplashScreen, provideFakePlatform } from './platform/testing';
 import { PushClientAdapter } from './platform/push-client';
 import { SplashScreenAdapter } from './platform/splash-screen';
@@ -14,9 +15,16 @@ describe('AppComponent start-up', () => {
   let navigated: string[];
   let platformReady: () => void;
   let getInfoCompany: ReturnType<typeof vi.fn>;
+  /** Records when the kit's components are fetched, against the navigations made before. */
+  let preloadedAfter: string[][];
+  const preload = () => {
+    preloadedAfter.push([...navigated]);
+    return Promise.resolve();
+  };
 
   function setUp() {
     navigated = [];
+    preloadedAfter = [];
     getInfoCompany = vi.fn(() => of([{ _id: 'c1' } as Company]));
     const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
     TestBed.configureTestingModule({
@@ -26,11 +34,12 @@ describe('AppComponent start-up', () => {
         {
           provide: Router,
           useValue: {
-            navigateByUrl: (url: string) => navigated.push(url),
+            navigateByUrl: (url: string) => Promise.resolve(navigated.push(url) > 0),
             navigate: (commands: string[]) => navigated.push(commands.join('/')),
           },
         },
         { provide: AdminService, useValue: { getInfoCompany } },
+        { provide: KIT_PRELOAD, useValue: preload },
       ],
     });
     return TestBed.runInInjectionContext(() => new AppComponent());
@@ -54,6 +63,7 @@ describe('AppComponent start-up', () => {
     platformReady();
     await app.started;
     expect(navigated).toEqual([route]);
+    await vi.waitFor(() => expect(preloadedAfter).toEqual([[route]]));
   });
 
   it('asks for the shop record before the platform is ready, and keeps element 0', () => {

@@ -6,6 +6,7 @@ import { Company } from '@velmora/model';
 import { environment } from '../../environments/environment';
 import { AdminService } from './api/admin.service';
 import { AuthService, PLAYER_ID_KEY, ROLE_KEY } from './api/auth.service';
+import { KIT_PRELOAD } from './kit-preload.token';
 import { PushClientAdapter } from './platform/push-client';
 import { SplashScreenAdapter } from './platform/splash-screen';
 
@@ -31,6 +32,7 @@ export class AppComponent {
   private readonly adminService = inject(AdminService);
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly pushClient = inject(PushClientAdapter);
+  private readonly preloadKit = inject(KIT_PRELOAD);
 
   readonly nameApplication = environment.nameApp;
   readonly appPages: AppPage[] = [
@@ -58,7 +60,8 @@ export class AppComponent {
     return this.platform.ready().then(async () => {
       await this.showSplash();
       this.PushNotifInit();
-      this.navigateByRole();
+      // Once the first screen is up, what later screens and messages need is fetched while the server answers.
+      void this.navigateByRole().finally(() => this.preloadKit());
     });
   }
 
@@ -99,9 +102,9 @@ export class AppComponent {
     return Promise.race([shown, timeout]).finally(() => clearTimeout(timer));
   }
 
-  private navigateByRole(): void {
+  private navigateByRole(): Promise<boolean> {
     const role = localStorage.getItem(ROLE_KEY);
     const start = role === 'admin' ? '/admin-home' : role === 'delivery' ? '/agency/tabs' : '/client/home';
-    void this.router.navigateByUrl(start);
+    return this.router.navigateByUrl(start);
   }
 }

@@ -9,7 +9,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthInterceptor } from './api/auth.interceptor';
-import { providePhoneFormat } from './phone-format';
+import { providePhoneFormat } from './phone-format.token';
 import { providePlatformAdapters } from './platform/providers';
 
 @NgModule({

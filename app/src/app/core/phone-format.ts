@@ -1,5 +1,3 @@
-import { InjectionToken, Provider } from '@angular/core';
-
 /** How typed telephone numbers are laid out: the prefix shown before them and the digit groups. */
 export interface PhoneFormat {
   prefix: string;
@@ -7,26 +5,20 @@ export interface PhoneFormat {
   pattern: string;
 }
 
-export const DEFAULT_PHONE_FORMAT: PhoneFormat = { prefix: '(+33) ', pattern: '000 000 000' };
-
-export const PHONE_FORMAT = new InjectionToken<PhoneFormat>('PHONE_FORMAT', {
-  providedIn: 'root',
-  factory: () => DEFAULT_PHONE_FORMAT,
-});
-
-export function providePhoneFormat(format: Partial<PhoneFormat> = {}): Provider {
-  return { provide: PHONE_FORMAT, useValue: { ...DEFAULT_PHONE_FORMAT, ...format } };
-}
-
 /** The number of digits the pattern holds. */
 export function phoneDigitCount(format: PhoneFormat): number {
   return [...format.pattern].filter((c) => c === '0').length;
 }
 
-/** Digits only, at most as many as the pattern holds. */
+/**
+ * Digits only, at most as many as the pattern holds. The national number follows the prefix, so
+ * the trunk 0 that French users type first ("0612345678") is dropped rather than keeping a wrong
+ * number that is cut after its ninth digit.
+ */
 export function phoneDigits(value: unknown, format: PhoneFormat): string {
   return String(value ?? '')
     .replace(/\D/g, '')
+    .replace(/^0+/, '')
     .slice(0, phoneDigitCount(format));
 }
 

@@ -2,7 +2,8 @@ import { Directive, ElementRef, OnDestroy, OnInit, Renderer2, inject } from '@an
 import { NgControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { PHONE_FORMAT, formatPhone, phoneDigits } from './phone-format';
+import { formatPhone, phoneDigits } from './phone-format';
+import { PHONE_FORMAT } from './phone-format.token';
 
 /**
  * Telephone field: accepts digits only, at most nine, shown grouped ("612 345 678")

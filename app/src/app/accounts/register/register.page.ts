@@ -7,6 +7,7 @@ import { SignUpRequest } from '@velmora/model';
 import { environment } from '../../../environments/environment';
 import { AuthService, PLAYER_ID_KEY } from '../../core/api/auth.service';
 import { FeedbackService } from '../../core/feedback.service';
+import { requiredText } from '../../core/required-text';
 import { GeneralConditionModal } from './general-condition/general-condition.modal';
 
 /** The conditions box must be ticked. */
@@ -38,8 +39,8 @@ export class RegisterPage implements OnInit {
 
   ngOnInit(): void {
     this.registerForm = this.formBuilder.nonNullable.group({
-      first_name: ['', Validators.required],
-      last_name: ['', Validators.required],
+      first_name: ['', requiredText],
+      last_name: ['', requiredText],
       phone: ['', optionalPhone],
       email: ['', [Validators.required, Validators.email]],
       password: ['', [Validators.required, Validators.minLength(6)]],

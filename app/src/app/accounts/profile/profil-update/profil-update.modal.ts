@@ -6,6 +6,7 @@ import { User } from '@velmora/model';
 
 import { AuthService } from '../../../core/api/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
+import { requiredText } from '../../../core/required-text';
 
 /** Edits the signed-in customer's account, or removes it. */
 @Component({
@@ -27,8 +28,8 @@ export class ProfilUpdateModal implements OnInit {
   protected busy = false;
   readonly updateForm = this.formBuilder.nonNullable.group({
     email: ['', Validators.required],
-    first_name: ['', [Validators.required, Validators.minLength(3)]],
-    last_name: ['', [Validators.required, Validators.minLength(3)]],
+    first_name: ['', [requiredText, Validators.minLength(3)]],
+    last_name: ['', [requiredText, Validators.minLength(3)]],
     phone: ['', [Validators.required, Validators.pattern(/^\d{9}$/)]],
   });
 
