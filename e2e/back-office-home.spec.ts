@@ -49,7 +49,6 @@ async function pickHour(page: Page, button: string, hour: number) {
   await picker.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: String(hour).padStart(2, '0') }).click();
   await page.waitForTimeout(300); // the wheel settles on the tapped hour
   await picker.getByRole('button', { name: 'ok' }).click();
-  await page.locator('ion-modal.hour-picker').waitFor({ state: 'detached' }).catch(() => undefined);
   await eventually(async () => assert.equal(await shownHour(page, button), `${String(hour).padStart(2, '0')}:00`));
 }
 
