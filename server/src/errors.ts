@@ -44,6 +44,7 @@ const FIELD_LABELS: Record<string, string> = {
   password: 'mot de passe',
   phone: 'téléphone',
   secretCode: 'préfixe du code fidélité',
+  priceDelivery: 'prix de livraison',
 };
 
 interface ValidationIssue {

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../core/shared.module';
+import { WeekEditorModule } from '../week-editor/week-editor.module';
 import { WorkingHoursPageRoutingModule } from './working-hours-routing.module';
 import { WorkingHoursPage } from './working-hours.page';
 
 @NgModule({
-  imports: [SharedModule, WorkingHoursPageRoutingModule],
+  imports: [SharedModule, WeekEditorModule, WorkingHoursPageRoutingModule],
   declarations: [WorkingHoursPage],
 })
 export class WorkingHoursPageModule {}
