@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   addCircle,
+  addCircleOutline,
   alarm,
   appsOutline,
   arrowBackCircleOutline,
@@ -13,8 +14,10 @@ import {
   cardOutline,
   cart,
   checkmarkCircle,
+  checkmarkCircleOutline,
   clipboard,
   close,
+  closeCircleOutline,
   copy,
   eye,
   eyeOff,
@@ -47,6 +50,7 @@ import {
 /** Every icon the screens name, side menu included, so that none is fetched when it first shows. */
 export const APP_ICONS = {
   addCircle,
+  addCircleOutline,
   alarm,
   appsOutline,
   arrowBackCircleOutline,
@@ -59,8 +63,10 @@ export const APP_ICONS = {
   cardOutline,
   cart,
   checkmarkCircle,
+  checkmarkCircleOutline,
   clipboard,
   close,
+  closeCircleOutline,
   copy,
   eye,
   eyeOff,
