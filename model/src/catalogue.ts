@@ -4,8 +4,8 @@ export interface Category {
   title: string;
   /** 1 for the first category. */
   position: number;
-  /** Only in the reply of GET /category: the category's products. */
-  products?: Product[];
+  /** Only in the reply of GET /category: the category's products, each with its category filled in. */
+  products?: ShopProduct[];
 }
 
 /** A category reduced to what the shop's product list carries. */
@@ -29,12 +29,12 @@ export interface Choice {
   name: string;
   /** Euros. */
   price: number;
-  tax?: string | number;
-  available?: boolean;
-  inStock?: boolean;
-  preselected?: boolean;
-  /** The empty text for a choice that was never given one. */
-  position?: number | string;
+  tax: number;
+  available: boolean;
+  inStock: boolean;
+  preselected: boolean;
+  /** Place within the group, given by the server; 1 for the first choice. */
+  position: number;
 }
 
 /** Body of a choice creation or edit; an edit carries the choice's `_id`. */
@@ -66,7 +66,7 @@ export interface Combination {
   minQuantity: number;
   maxQuantity: number;
   /** Given by the server. */
-  position?: number;
+  position: number;
   choices: Choice[];
 }
 

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { authPlugin } from './auth/plugin';
 import { createTokens, loadTokenSecret } from './auth/tokens';
 import type { Config } from './config';
@@ -11,6 +11,8 @@ import authRoutes from './routes/auth';
 import clientListRoutes from './routes/client-list';
 import companyRoutes from './routes/company';
 import loyaltyRoutes from './routes/loyalty';
+import categoryRoutes from './routes/category';
+import productRoutes from './routes/product';
 import { seedDemo } from './seed/demo';
 import { seedDemoAccounts } from './seed/demo-accounts';
 import { seedFirstStart } from './seed/first-start';
@@ -37,6 +39,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   mkdirSync(config.dataDir, { recursive: true });
   const app = Fastify({
     logger: options.logger ?? true,
+    // One line per request, written when it is answered (below), instead of one at arrival and one at the answer.
+    logController: new LogController({ disableRequestLogging: true }),
     ajv: {
       customOptions: {
         // Unknown keys are dropped everywhere, and a number sent as text is not a number.
@@ -46,6 +50,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
   });
   app.decorate('config', config);
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      { method: request.method, url: request.url, statusCode: reply.statusCode, responseTime: reply.elapsedTime },
+      'request completed',
+    );
+    done();
+  });
 
   await app.register(errorsPlugin);
   await app.register(corsPlugin, { origins: config.corsOrigins });
@@ -57,7 +68,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const { shopCreated } = await seedFirstStart(app.repos, config, app.log, options.print);
   if (config.demo && shopCreated) {
-    seedDemo(app.db, app.repos);
+    seedDemo(app.db, app.repos, { uploadsDir: app.uploads.dir });
     await seedDemoAccounts(app.repos, app.log, options.print);
     app.log.info({ customerCodes: app.repos.users.listActive('client').map((u) => u.code) }, 'demo content written');
   } else if (config.demo) {
@@ -71,5 +82,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(companyRoutes, { prefix: '/company' });
   await app.register(loyaltyRoutes, { prefix: '/auth' });
   await app.register(clientListRoutes, { prefix: '/order' });
+  await app.register(categoryRoutes, { prefix: '/category' });
+  await app.register(productRoutes, { prefix: '/product' });
   return app;
 }

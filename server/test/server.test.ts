@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -59,9 +59,16 @@ describe('first start and restart', () => {
     assert.equal(printed.length, 3, 'the admin and the two demo accounts');
     assert.ok(printed[0].includes('admin@velmora.local'));
     const password = /password: (\S+)/.exec(printed[0])![1];
-    for (const [line, role] of [[printed[1], 'client'], [printed[2], 'delivery']]) {
+    for (const [line, role] of [
+      [printed[1], 'client'],
+      [printed[2], 'delivery'],
+    ]) {
       const [, email, demoPassword] = /: (\S+) \/ password: (\S+) /.exec(line)!;
-      const res = await first.inject({ method: 'POST', url: '/auth/signIn', payload: { email, password: demoPassword } });
+      const res = await first.inject({
+        method: 'POST',
+        url: '/auth/signIn',
+        payload: { email, password: demoPassword },
+      });
       assert.equal(res.statusCode, 200, line);
       assert.equal(res.json().user.role, role);
     }
@@ -77,7 +84,10 @@ describe('first start and restart', () => {
     assert.equal(statSync(secretFile).mode & 0o777, 0o600);
     const secret = await readFile(secretFile, 'utf8');
     assert.ok(secret.length >= 32);
-    assert.equal(first.db.pragma('user_version', { simple: true }), 1);
+    const migrations = readdirSync(path.join(import.meta.dirname, '../src/db/migrations')).filter((f) =>
+      f.endsWith('.sql'),
+    );
+    assert.equal(first.db.pragma('user_version', { simple: true }), migrations.length);
     await first.close();
 
     const logged: string[] = [];

@@ -1,18 +1,34 @@
 import { createClientListRepository } from './client-list';
 import type { Db } from './connection';
+import { createCategoriesRepository } from './categories';
+import { createCombinationsRepository } from './combinations';
 import { createCompanyRepository } from './company';
 import { createLoyaltyRepository } from './loyalty';
+import { createDeliveryZonesRepository } from './delivery-zones';
+import { createOrderHoursRepository } from './order-hours';
+import { createProductsRepository } from './products';
+import { createPromoCodesRepository } from './promo-codes';
 import { createPushOutboxRepository } from './push-outbox';
+import { createRevisionsRepository } from './revisions';
 import { createUsersRepository } from './users';
 
 /** Every repository of the server, built on one connection. */
 export function createRepositories(db: Db) {
+  const combinations = createCombinationsRepository(db);
+  const products = createProductsRepository(db, combinations);
   return {
     users: createUsersRepository(db),
     company: createCompanyRepository(db),
     pushOutbox: createPushOutboxRepository(db),
     loyalty: createLoyaltyRepository(db),
     clientList: createClientListRepository(db),
+    combinations,
+    products,
+    categories: createCategoriesRepository(db, products),
+    deliveryZones: createDeliveryZonesRepository(db),
+    orderHours: createOrderHoursRepository(db),
+    promoCodes: createPromoCodesRepository(db),
+    revisions: createRevisionsRepository(db),
   };
 }
 
