@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   addCircle,
   addCircleOutline,
   alarm,
@@ -19,6 +20,7 @@ import {
   close,
   closeCircleOutline,
   copy,
+  createOutline,
   eye,
   eyeOff,
   gift,
@@ -39,8 +41,10 @@ import {
   personCircle,
   personCircleOutline,
   personOutline,
+  remove,
   restaurant,
   restaurantOutline,
+  search,
   settings,
   tabletLandscapeOutline,
   time,
@@ -49,6 +53,7 @@ import {
 
 /** Every icon the screens name, side menu included, so that none is fetched when it first shows. */
 export const APP_ICONS = {
+  add,
   addCircle,
   addCircleOutline,
   alarm,
@@ -68,6 +73,7 @@ export const APP_ICONS = {
   close,
   closeCircleOutline,
   copy,
+  createOutline,
   eye,
   eyeOff,
   gift,
@@ -88,8 +94,10 @@ export const APP_ICONS = {
   personCircle,
   personCircleOutline,
   personOutline,
+  remove,
   restaurant,
   restaurantOutline,
+  search,
   settings,
   tabletLandscapeOutline,
   time,
