@@ -7,7 +7,11 @@ import { dbPlugin } from './db/plugin';
 import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
+import bookingRoutes from './routes/booking';
 import companyRoutes from './routes/company';
+import restaurantBookingRoutes from './routes/restaurant-booking';
+import slotAvailabilityRoutes from './routes/slot-availability';
+import tableRoutes from './routes/table';
 import { seedDemo } from './seed/demo';
 import { seedFirstStart } from './seed/first-start';
 import { uploadsPlugin } from './uploads/plugin';
@@ -17,6 +21,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
     push: PushSender;
+    /** The current instant; tests fix it. */
+    clock: () => Date;
   }
 }
 
@@ -26,6 +32,8 @@ export interface BuildOptions {
   pushSender?: PushSender;
   /** Where the first start prints a generated admin password. */
   print?: (line: string) => void;
+  /** Replaces the system clock (tests). */
+  clock?: () => Date;
 }
 
 /** The whole server, built from an explicit config; nothing is kept outside the instance. */
@@ -42,6 +50,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
   });
   app.decorate('config', config);
+  app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(errorsPlugin);
   await app.register(dbPlugin, { dataDir: config.dataDir });
@@ -58,5 +67,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   await app.register(authRoutes, { prefix: '/auth' });
   await app.register(companyRoutes, { prefix: '/company' });
+  await app.register(bookingRoutes, { prefix: '/booking' });
+  await app.register(restaurantBookingRoutes, { prefix: '/restaurant/booking' });
+  await app.register(tableRoutes, { prefix: '/table' });
+  await app.register(slotAvailabilityRoutes, { prefix: '/slotavailabilities' });
   return app;
 }

@@ -1,6 +1,9 @@
 import type { Db } from './connection';
+import { createBookingsRepository } from './bookings';
 import { createCompanyRepository } from './company';
 import { createPushOutboxRepository } from './push-outbox';
+import { createSlotAvailabilitiesRepository } from './slot-availabilities';
+import { createTablesRepository } from './tables';
 import { createUsersRepository } from './users';
 
 /** Every repository of the server, built on one connection. */
@@ -9,6 +12,9 @@ export function createRepositories(db: Db) {
     users: createUsersRepository(db),
     company: createCompanyRepository(db),
     pushOutbox: createPushOutboxRepository(db),
+    tables: createTablesRepository(db),
+    bookings: createBookingsRepository(db),
+    slotAvailabilities: createSlotAvailabilitiesRepository(db),
   };
 }
 
