@@ -17,14 +17,21 @@ const H = 7200;
 /** An overlay controller double that records the options it was given; its overlays never close by themselves. */
 function recordingOverlay() {
   const created: Record<string, unknown>[] = [];
-  return {
+  const double = {
     created,
+    /** When set, overlays close at once with this role. */
+    answer: undefined as string | undefined,
     create: (options: Record<string, unknown>) => {
       created.push(options);
-      return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => new Promise(() => undefined) });
+      const role = double.answer;
+      return Promise.resolve({
+        present: () => Promise.resolve(),
+        onDidDismiss: () => (role === undefined ? new Promise(() => undefined) : Promise.resolve({ role })),
+      });
     },
     dismiss: () => Promise.resolve(true),
   };
+  return double;
 }
 
 function setUp(admin: Partial<AdminService>, client: Partial<ClientService> = {}) {
@@ -214,9 +221,9 @@ describe('confirmation picker', () => {
     picker.tableId = 't-A';
     expect(picker.table).toBeUndefined();
     picker.tableId = 't-B';
+    // The question is answered "Oui".
+    env.alerts.answer = 'confirm';
     await picker.updateBooking();
-    const buttons = env.alerts.created[0]['buttons'] as { text: string; handler?: () => void }[];
-    buttons.find((b) => b.text === 'Oui')!.handler!();
     await new Promise((r) => setTimeout(r));
     expect(env.dismissed()).toBe(0);
     expect(picker.tableId).toBe('t-B');

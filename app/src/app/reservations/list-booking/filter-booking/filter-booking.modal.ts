@@ -71,10 +71,13 @@ export class FilterBookingModal implements OnInit {
       message: 'Voulez vous confirmer cette réservation ?',
       buttons: [
         { text: 'Annuler', role: 'cancel' },
-        { text: 'Oui', handler: () => this.confirm() },
+        { text: 'Oui', role: 'confirm' },
       ],
     });
     await alert.present();
+    // The picker may close on the answer: the alert goes first, so that the overlays leave in order.
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') this.confirm();
   }
 
   private confirm(): void {
