@@ -27,10 +27,13 @@ function slotDays(account: Account): Promise<BookingSlotDay[]> {
   return server.api('GET', `/restaurant/booking/${account.user._id}/${shop._id}/7200`, undefined, account.token);
 }
 
-/** The first day with a free hour, its index in the window and that hour. */
+/**
+ * The first day after today with a free hour, its index in the window and that hour (today's hours
+ * could pass while the test runs).
+ */
 async function firstOpenSlot(account: Account) {
   const days = await slotDays(account);
-  const index = days.findIndex((d) => d.status);
+  const index = days.findIndex((d, i) => i > 0 && d.status);
   assert.ok(index >= 0, 'the demo week offers a day');
   return { index, day: days[index], time: days[index].timeslots[0].time };
 }
@@ -51,12 +54,18 @@ async function alertMessage(page: Page): Promise<string> {
   return (await message.innerText()).trim();
 }
 
+/** Moves the app to a screen and waits until the page transition has finished. */
+async function openScreen(page: Page, path: string) {
+  await openInApp(page, path);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 const hourLabel = (time: number) => String(time / H).padStart(2, '0') + ':00';
 
 describe('customer bookings', () => {
   it('signed out, the screen asks to sign in and leads to the sign-in screen', (t) =>
     withPage(t, server, {}, async (page) => {
-      await openInApp(page, '/client/booking');
+      await openScreen(page, '/client/booking');
       await page.getByText("Vous n'êtes pas connecté.").waitFor();
       await page.getByRole('button', { name: 'CONNEXION' }).click();
       await page.waitForURL(/\/login$/);
@@ -67,7 +76,7 @@ describe('customer bookings', () => {
       const customer = await server.account('client');
       const { index, day } = await firstOpenSlot(customer);
       await withPage(t, server, { ...signedIn(customer), timezoneId }, async (page) => {
-        await openInApp(page, '/client/booking');
+        await openScreen(page, '/client/booking');
         await page.getByText('Liste réservations').waitFor();
         await page.getByRole('button', { name: 'Nouvelle réservation' }).click();
         const dialog = page.locator('ion-modal app-add-booking');
@@ -127,11 +136,11 @@ describe('customer bookings', () => {
       const days = await slotDays(customer);
       assert.deepEqual([days[index].status, days[index].timeslots], [false, []]);
       await withPage(t, server, signedIn(customer), async (page) => {
-        await openInApp(page, '/client/booking');
+        await openScreen(page, '/client/booking');
         await page.getByRole('button', { name: 'Nouvelle réservation' }).click();
         const strip = page.locator('ion-modal app-add-booking .day');
         await eventually(async () => assert.equal(await strip.count(), 14));
-        const target = strip.nth(index === 0 ? 7 : index);
+        const target = strip.nth(index);
         assert.match((await target.getAttribute('class')) ?? '', /dimmed/);
         await target.click();
         assert.notEqual(await target.getAttribute('aria-current'), 'date', 'a tap on the day does nothing');
@@ -172,7 +181,7 @@ describe('back office', () => {
     const table = (name: string) => tables.find((x) => x.name === name)!;
 
     await withPage(t, server, signedIn(admin), async (page) => {
-      await openInApp(page, '/admin-tabs-booking');
+      await openScreen(page, '/admin-tabs-booking');
       await page.waitForURL(/\/admin-tabs-booking\/booking\/list$/);
       assert.deepEqual(
         (await page.locator('app-tabs-booking ion-tab-button').allInnerTexts()).map((s) => s.trim()),
@@ -212,7 +221,7 @@ describe('back office', () => {
     assert.equal((await server.api<Booking[]>('GET', `/booking/user/${first.user._id}`, undefined, first.token))[0].table, table('1')._id);
     assert.ok(a._id && b._id);
     await withPage(t, server, signedIn(second), async (page) => {
-      await openInApp(page, '/client/booking');
+      await openScreen(page, '/client/booking');
       const row = page.locator('app-booking ion-item.booking');
       await eventually(async () => assert.match(await row.innerText(), /Confirmé/));
       assert.equal(await row.getByRole('button', { name: 'Annuler' }).count(), 0);
@@ -225,7 +234,7 @@ describe('back office', () => {
     const { day } = await firstOpenSlot(customer);
     await bookThroughApi(customer, day.date, day.timeslots.at(-1)!.time);
     await withPage(t, server, signedIn(admin), async (page) => {
-      await openInApp(page, '/admin-booking');
+      await openScreen(page, '/admin-booking');
       await openDay(page, day.date);
       await rowOf(page, 'Refusé').getByRole('button', { name: 'Refuser' }).click();
       assert.equal(await alertMessage(page), 'Voulez vous refusé cette réservation ?');
@@ -239,7 +248,7 @@ describe('back office', () => {
   it('tables are added, edited, placed, taken off, deleted; "Pas de table disponible " once all are placed', async (t) => {
     const admin = await server.adminAccount();
     await withPage(t, server, signedIn(admin), async (page) => {
-      await openInApp(page, '/admin-tabs-booking/booking/tables');
+      await openScreen(page, '/admin-tabs-booking/booking/tables');
       const cards = page.locator('app-tables ion-card.table-card');
       await eventually(async () => assert.equal(await cards.count(), 4));
       assert.match(await cards.nth(3).innerText(), /^4\s+Position : --/m);
@@ -262,6 +271,7 @@ describe('back office', () => {
       await dialog.getByRole('button', { name: 'enregistrer' }).click();
       await dialog.waitFor({ state: 'detached' });
       await eventually(async () => assert.match(await cards.nth(4).innerText(), /10[\s\S]*Nbr pers\. : 2/));
+      await page.screenshot({ path: 'test-results/tables-list.png' });
 
       await page.locator('ion-segment-button', { hasText: 'Position' }).click();
       const cells = page.locator('app-tables .cell');
@@ -318,7 +328,7 @@ describe('availability page', () => {
       const admin = await server.adminAccount();
       await server.api('PATCH', `/company/${shop._id}`, c.fields, admin.token);
       await withPage(t, server, {}, async (page) => {
-        await openInApp(page, '/slot-availability');
+        await openScreen(page, '/slot-availability');
         await page.getByText('disponible').waitFor();
         await page.waitForLoadState('networkidle');
         const buttons = page.locator('app-slot-availability ion-button');
@@ -327,6 +337,7 @@ describe('availability page', () => {
           found[(await button.textContent())!.trim()] = await button.evaluate((b) => (b as HTMLElement & { href?: string }).href ?? null);
         }
         assert.deepEqual(found, c.links);
+        await page.screenshot({ path: `test-results/availability-${c.name.replace(/\W+/g, '-')}.png` });
         assert.equal((await page.locator('app-slot-availability .view-title').innerText()).trim(), '');
       });
     });
