@@ -13,6 +13,10 @@ import companyRoutes from './routes/company';
 import loyaltyRoutes from './routes/loyalty';
 import categoryRoutes from './routes/category';
 import productRoutes from './routes/product';
+import bookingRoutes from './routes/booking';
+import restaurantBookingRoutes from './routes/restaurant-booking';
+import slotAvailabilityRoutes from './routes/slot-availability';
+import tableRoutes from './routes/table';
 import { seedDemo } from './seed/demo';
 import { seedDemoAccounts } from './seed/demo-accounts';
 import { seedFirstStart } from './seed/first-start';
@@ -23,6 +27,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
     push: PushSender;
+    /** The current instant; tests fix it. */
+    clock: () => Date;
   }
 }
 
@@ -32,6 +38,8 @@ export interface BuildOptions {
   pushSender?: PushSender;
   /** Where the first start prints generated passwords (the admin's, the demo accounts'). */
   print?: (line: string) => void;
+  /** Replaces the system clock (tests). */
+  clock?: () => Date;
 }
 
 /** The whole server, built from an explicit config; nothing is kept outside the instance. */
@@ -57,6 +65,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     );
     done();
   });
+  app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(errorsPlugin);
   await app.register(corsPlugin, { origins: config.corsOrigins });
@@ -84,5 +93,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(clientListRoutes, { prefix: '/order' });
   await app.register(categoryRoutes, { prefix: '/category' });
   await app.register(productRoutes, { prefix: '/product' });
+  await app.register(bookingRoutes, { prefix: '/booking' });
+  await app.register(restaurantBookingRoutes, { prefix: '/restaurant/booking' });
+  await app.register(tableRoutes, { prefix: '/table' });
+  await app.register(slotAvailabilityRoutes, { prefix: '/slotavailabilities' });
   return app;
 }

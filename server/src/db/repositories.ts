@@ -2,6 +2,7 @@ import { createClientListRepository } from './client-list';
 import type { Db } from './connection';
 import { createCategoriesRepository } from './categories';
 import { createCombinationsRepository } from './combinations';
+import { createBookingsRepository } from './bookings';
 import { createCompanyRepository } from './company';
 import { createLoyaltyRepository } from './loyalty';
 import { createDeliveryZonesRepository } from './delivery-zones';
@@ -10,6 +11,8 @@ import { createProductsRepository } from './products';
 import { createPromoCodesRepository } from './promo-codes';
 import { createPushOutboxRepository } from './push-outbox';
 import { createRevisionsRepository } from './revisions';
+import { createSlotAvailabilitiesRepository } from './slot-availabilities';
+import { createTablesRepository } from './tables';
 import { createUsersRepository } from './users';
 
 /** Every repository of the server, built on one connection. */
@@ -29,6 +32,9 @@ export function createRepositories(db: Db) {
     orderHours: createOrderHoursRepository(db),
     promoCodes: createPromoCodesRepository(db),
     revisions: createRevisionsRepository(db),
+    tables: createTablesRepository(db),
+    bookings: createBookingsRepository(db),
+    slotAvailabilities: createSlotAvailabilitiesRepository(db),
   };
 }
 

@@ -31,11 +31,29 @@ const shopDetails: DemoStep = (repos, shop) => {
   for (const title of ['Espèces', 'Carte bancaire']) repos.company.addPaymentType(shop._id, title);
 };
 
+/** Four tables of the room: three on the floor grid, one not placed yet. */
+const diningTables: DemoStep = (repos) => {
+  const tables = [
+    { name: '1', nbrPersonne: 2, order: 0, hasOrder: true },
+    { name: '2', nbrPersonne: 4, order: 1, hasOrder: true },
+    { name: '3', nbrPersonne: 4, order: 4, hasOrder: true },
+    { name: '4', nbrPersonne: 6 },
+  ];
+  for (const table of tables) repos.tables.create(table);
+};
+
 /**
  * The demo content, in order. The catalogue, delivery zones, ordering hours and promo codes add
  * their own steps here.
  */
-export const DEMO_STEPS: DemoStep[] = [shopDetails, demoServices, demoCatalogue, demoOrderingOptions, demoCustomers];
+export const DEMO_STEPS: DemoStep[] = [
+  shopDetails,
+  demoServices,
+  demoCatalogue,
+  demoOrderingOptions,
+  demoCustomers,
+  diningTables,
+];
 
 /** Writes every demo step in one transaction. */
 export function seedDemo(db: Db, repos: Repositories, context: DemoContext, steps: DemoStep[] = DEMO_STEPS): void {
