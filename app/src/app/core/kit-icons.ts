@@ -14,6 +14,7 @@ import {
   card,
   cardOutline,
   cart,
+  checkmark,
   checkmarkCircle,
   checkmarkCircleOutline,
   clipboard,
@@ -21,6 +22,7 @@ import {
   closeCircleOutline,
   copy,
   createOutline,
+  enterOutline,
   eye,
   eyeOff,
   gift,
@@ -49,6 +51,7 @@ import {
   tabletLandscapeOutline,
   time,
   timeOutline,
+  trash,
 } from 'ionicons/icons';
 
 /** Every icon the screens name, side menu included, so that none is fetched when it first shows. */
@@ -67,6 +70,7 @@ export const APP_ICONS = {
   card,
   cardOutline,
   cart,
+  checkmark,
   checkmarkCircle,
   checkmarkCircleOutline,
   clipboard,
@@ -74,6 +78,7 @@ export const APP_ICONS = {
   closeCircleOutline,
   copy,
   createOutline,
+  enterOutline,
   eye,
   eyeOff,
   gift,
@@ -102,6 +107,7 @@ export const APP_ICONS = {
   tabletLandscapeOutline,
   time,
   timeOutline,
+  trash,
 };
 
 export function registerIcons(): void {
