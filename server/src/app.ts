@@ -8,6 +8,10 @@ import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
 import companyRoutes from './routes/company';
+import galleryPhotoRoutes from './routes/gallery-photo';
+import mainMenuRoutes from './routes/main-menu';
+import notificationRoutes from './routes/notification';
+import promotionRoutes from './routes/promotion';
 import { seedDemo } from './seed/demo';
 import { seedFirstStart } from './seed/first-start';
 import { uploadsPlugin } from './uploads/plugin';
@@ -52,11 +56,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const { shopCreated } = await seedFirstStart(app.repos, config, app.log, options.print);
   if (config.demo && shopCreated) {
-    seedDemo(app.db, app.repos);
+    seedDemo(app.db, app.repos, app.uploads);
     app.log.info('demo content written');
   }
 
   await app.register(authRoutes, { prefix: '/auth' });
   await app.register(companyRoutes, { prefix: '/company' });
+  await app.register(mainMenuRoutes, { prefix: '/mainMenu' });
+  await app.register(galleryPhotoRoutes, { prefix: '/galleryPhoto' });
+  await app.register(promotionRoutes, { prefix: '/promotion' });
+  await app.register(notificationRoutes, { prefix: '/notification' });
   return app;
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -64,7 +64,8 @@ describe('first start and restart', () => {
     assert.equal(statSync(secretFile).mode & 0o777, 0o600);
     const secret = await readFile(secretFile, 'utf8');
     assert.ok(secret.length >= 32);
-    assert.equal(first.db.pragma('user_version', { simple: true }), 1);
+    const migrations = readdirSync(path.join(import.meta.dirname, '../src/db/migrations')).filter((f) => f.endsWith('.sql'));
+    assert.equal(first.db.pragma('user_version', { simple: true }), migrations.length);
     await first.close();
 
     const second = await buildApp(config, { logger: false, print: (line) => printed.push(line) });

@@ -1,6 +1,7 @@
 import type { Db } from './connection';
 import { createCompanyRepository } from './company';
 import { createPushOutboxRepository } from './push-outbox';
+import { createAnnouncementsRepository, createSlotPhotosRepository } from './showcase';
 import { createUsersRepository } from './users';
 
 /** Every repository of the server, built on one connection. */
@@ -9,6 +10,8 @@ export function createRepositories(db: Db) {
     users: createUsersRepository(db),
     company: createCompanyRepository(db),
     pushOutbox: createPushOutboxRepository(db),
+    slotPhotos: createSlotPhotosRepository(db),
+    announcements: createAnnouncementsRepository(db),
   };
 }
 
