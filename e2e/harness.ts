@@ -183,6 +183,8 @@ export interface PageOptions {
   storage?: Record<string, string>;
   /** Browser permissions granted up front ("notifications" gives the device a push id). */
   permissions?: string[];
+  /** The device's time zone (Europe/Paris unless given). */
+  timezoneId?: string;
 }
 
 /** A phone-sized page in a fresh context; a screenshot is kept in test-results/ when the test fails. */
@@ -196,7 +198,7 @@ export async function withPage(
     baseURL: server.baseUrl,
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
+    timezoneId: options.timezoneId ?? 'Europe/Paris',
     permissions: options.permissions ?? [],
   });
   if (options.storage) {
