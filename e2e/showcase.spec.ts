@@ -62,7 +62,10 @@ async function pickDate(page: Page, day: number, month: string, monthNumber: num
   const datetime = page.locator('ion-datetime');
   await datetime.locator('.calendar-month-year-toggle').click();
   const columns = datetime.locator('ion-picker-column');
-  await columns.nth(1).locator('ion-picker-column-option', { hasText: String(year) }).click();
+  await columns
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: String(year) })
+    .click();
   await columns.nth(0).locator('ion-picker-column-option', { hasText: month }).click();
   await datetime.locator('.calendar-month-year-toggle').click();
   await datetime.locator(`.calendar-day[data-day="${day}"][data-month="${monthNumber}"][data-year="${year}"]`).click();
@@ -84,10 +87,16 @@ describe('customer home', () => {
         menu.map((p) => `/${p.imageUrl}`),
       );
       assert.equal((await home.locator('.status').innerText()).trim(), 'ACTUELLEMENT FERMÉS');
-      assert.equal(await home.locator('app-shared-gallery, app-shared-promotion').count(), 0, 'only the selected piece exists');
+      assert.equal(
+        await home.locator('app-shared-gallery, app-shared-promotion').count(),
+        0,
+        'only the selected piece exists',
+      );
 
       await home.locator('ion-segment-button[value=gallerie]').click();
-      await eventually(async () => assert.equal(await home.locator('app-shared-gallery .thumb img').count(), gallery.length));
+      await eventually(async () =>
+        assert.equal(await home.locator('app-shared-gallery .thumb img').count(), gallery.length),
+      );
       assert.equal(await home.locator('app-shared-main-menu').count(), 0);
 
       await home.locator('ion-segment-button[value=promotion]').click();
@@ -108,7 +117,9 @@ describe('customer home', () => {
       await page.locator('ion-tab-button[tab=profile]').click();
       await shown(page, 'app-profile').waitFor();
       await page.locator('ion-tab-button[tab=home]').click();
-      await eventually(async () => assert.equal((await home.locator('.status').innerText()).trim(), 'ACTUELLEMENT OUVERT'));
+      await eventually(async () =>
+        assert.equal((await home.locator('.status').innerText()).trim(), 'ACTUELLEMENT OUVERT'),
+      );
       assert.equal(await home.locator('ion-segment-button.segment-button-checked').getAttribute('value'), 'carte');
       assert.equal(await home.locator('app-shared-promotion').count(), 0);
       assert.equal(await home.locator('app-shared-main-menu .thumb').count(), menu.length);
@@ -123,7 +134,11 @@ describe('customer home', () => {
       await openInApp(page, '/client/home');
       const thumbs = shown(page, 'app-home').locator('.thumb');
       await thumbs.nth(4).waitFor();
-      assert.equal(await page.evaluate(() => customElements.get('swiper-container')), undefined, 'not registered at start-up');
+      assert.equal(
+        await page.evaluate(() => customElements.get('swiper-container')),
+        undefined,
+        'not registered at start-up',
+      );
       await thumbs.nth(2).click();
 
       const slider = page.locator('app-slider swiper-container');
@@ -163,7 +178,12 @@ describe('back-office photo slots', () => {
       await eventually(async () => assert.equal(await gallery.locator('.slot').count(), 8));
       assert.equal(await gallery.locator('.slot img').count(), 5);
 
-      await pickFile(page, () => gallery.getByRole('button', { name: 'Ajouter une photo 7' }).click(), Buffer.from('not a photo'), 'text/plain');
+      await pickFile(
+        page,
+        () => gallery.getByRole('button', { name: 'Ajouter une photo 7' }).click(),
+        Buffer.from('not a photo'),
+        'text/plain',
+      );
       const refused = await alertShown(page);
       assert.equal(refused.header, 'Erreur');
       assert.match(refused.message, /images/);
@@ -178,7 +198,10 @@ describe('back-office photo slots', () => {
 
       const removals = recordRequests(page, 'POST', '/galleryPhoto/removeImageGalleryPhoto');
       await gallery.getByRole('button', { name: 'Supprimer la photo 7' }).click();
-      assert.deepEqual(await alertShown(page), { header: 'Suppression image', message: 'Voulez vous supprimer cette image ?' });
+      assert.deepEqual(await alertShown(page), {
+        header: 'Suppression image',
+        message: 'Voulez vous supprimer cette image ?',
+      });
       await alertButton(page, 'Annuler');
       assert.equal(removals.length, 0);
 
@@ -227,7 +250,10 @@ describe('promotions and notifications', () => {
         assert.equal((await card.locator('.date').innerText()).trim(), "Valable jusqu'au 15/11/2029");
         assert.equal(await card.getByRole('button', { name: 'Partager' }).count(), 0, 'the back office does not share');
         const stored = (await server.api<Promotion[]>('GET', '/promotion')).find((p) => p.title === title)!;
-        assert.equal(stored.dateLimit, timezoneId === 'Europe/Paris' ? '2029-11-14T23:00:00.000Z' : '2029-11-15T05:00:00.000Z');
+        assert.equal(
+          stored.dateLimit,
+          timezoneId === 'Europe/Paris' ? '2029-11-14T23:00:00.000Z' : '2029-11-15T05:00:00.000Z',
+        );
       });
     });
   }
@@ -240,16 +266,27 @@ describe('promotions and notifications', () => {
       const dialog = page.locator('app-add-promotion');
       await dialog.getByLabel('Titre promotion').fill('Dessert offert');
 
-      await pickFile(page, () => dialog.getByRole('button', { name: 'Ajouter une photo' }).click(), Buffer.from('<html></html>'));
+      await pickFile(
+        page,
+        () => dialog.getByRole('button', { name: 'Ajouter une photo' }).click(),
+        Buffer.from('<html></html>'),
+      );
       await dialog.getByRole('button', { name: 'ajouter', exact: true }).click();
       const refused = await alertShown(page);
       assert.equal(refused.header, 'Erreur');
       assert.match(refused.message, /images/);
       await alertButton(page, 'OK');
-      assert.equal(await dialog.getByLabel('Titre promotion').inputValue(), 'Dessert offert', 'the dialog keeps its inputs');
+      assert.equal(
+        await dialog.getByLabel('Titre promotion').inputValue(),
+        'Dessert offert',
+        'the dialog keeps its inputs',
+      );
 
       await dialog.getByRole('button', { name: 'Retirer la photo' }).click();
-      assert.deepEqual(await alertShown(page), { header: 'Suppression image', message: 'Voulez vous supprimer cette image?' });
+      assert.deepEqual(await alertShown(page), {
+        header: 'Suppression image',
+        message: 'Voulez vous supprimer cette image?',
+      });
       await alertButton(page, 'Oui');
       await pickFile(page, () => dialog.getByRole('button', { name: 'Ajouter une photo' }).click(), PNG);
       await dialog.locator('.photo-box img').waitFor();
@@ -263,7 +300,10 @@ describe('promotions and notifications', () => {
       assert.equal(await card.locator('.date').count(), 0);
 
       await card.getByRole('button', { name: 'Supprimer' }).click();
-      assert.deepEqual(await alertShown(page), { header: 'Suppression promotion', message: 'Voulez vous supprimer cette promotion ?' });
+      assert.deepEqual(await alertShown(page), {
+        header: 'Suppression promotion',
+        message: 'Voulez vous supprimer cette promotion ?',
+      });
       await alertButton(page, 'Oui');
       await card.waitFor({ state: 'detached' });
       assert.equal((await fetch(`${server.baseUrl}/${stored.imageUrl}`)).status, 404);
@@ -348,11 +388,14 @@ describe('contact', () => {
       await contact.getByRole('button', { name: 'Snapchat' }).click();
       const slider = page.locator('app-slider swiper-container');
       await eventually(async () => assert.equal(await slider.locator('.swiper-pagination-bullet').count(), 1));
-      assert.equal(pathOf(await slider.locator('swiper-slide img').first().getAttribute('src')), `/${details.snapshatUrl}`);
+      assert.equal(
+        pathOf(await slider.locator('swiper-slide img').first().getAttribute('src')),
+        `/${details.snapshatUrl}`,
+      );
     });
   });
 
-  it("the editor saves the contact keys and removes the snapcode, dropping unsaved edits", async (t) => {
+  it('the editor saves the contact keys and removes the snapcode, dropping unsaved edits', async (t) => {
     const before = await shop();
     await withPage(t, server, { storage: await adminStorage() }, async (page) => {
       await openInApp(page, '/admin-tabs-company/entreprise/contact');
@@ -373,8 +416,19 @@ describe('contact', () => {
       await submit.click();
       await page.getByText('Vos infos sont bien enregistrées.').waitFor();
       assert.deepEqual(Object.keys(patches[0].postDataJSON()), [
-        '_id', 'adresse', 'email', 'phone', 'phoneSms', 'webSiteUrl', 'facebookUrl', 'youtubeUrl',
-        'instagramUrl', 'twitterUrl', 'opningTime1', 'opningTime2', 'opningTime3',
+        '_id',
+        'adresse',
+        'email',
+        'phone',
+        'phoneSms',
+        'webSiteUrl',
+        'facebookUrl',
+        'youtubeUrl',
+        'instagramUrl',
+        'twitterUrl',
+        'opningTime1',
+        'opningTime2',
+        'opningTime3',
       ]);
       const saved = await shop();
       assert.equal(saved.email, 'bonjour@velmora.fr');
@@ -382,7 +436,10 @@ describe('contact', () => {
 
       await editor.getByLabel('Horaire de ouverture 1').fill('Edit not saved');
       await editor.getByRole('button', { name: 'Supprimer le snapcode' }).click();
-      assert.deepEqual(await alertShown(page), { header: 'Suppression image', message: 'Voulez vous supprimer cette image?' });
+      assert.deepEqual(await alertShown(page), {
+        header: 'Suppression image',
+        message: 'Voulez vous supprimer cette image?',
+      });
       await alertButton(page, 'Oui');
       await editor.getByRole('button', { name: 'Insérer votre snapcode' }).waitFor();
       assert.deepEqual(patches[1].postDataJSON(), { _id: before._id, snapshatUrl: '' });

@@ -60,7 +60,9 @@ async function snapshot() {
 describe('showcase writes are for the back office only', () => {
   test('no token is 401, a customer or a delivery person 403, and nothing changes', async () => {
     const menu = (await send('admin', '/mainMenu', [photo(), ['position', '3']])).json();
-    const promo = (await postJson('admin', '/promotion/withOutPhoto', { title: 'Promo', description: '', dateLimit: '' })).json();
+    const promo = (
+      await postJson('admin', '/promotion/withOutPhoto', { title: 'Promo', description: '', dateLimit: '' })
+    ).json();
     const [shop] = await list('/company');
     const announcement: Part[] = [photo(), ['title', 'T'], ['description', 'D'], ['dateLimit', '']];
     const writes: [url: string, body: Part[] | object][] = [
@@ -76,7 +78,11 @@ describe('showcase writes are for the back office only', () => {
       ['/notification/removeNotif', { _id: promo._id, imageUrl: '' }],
     ];
     const before = await snapshot();
-    for (const [role, status] of [[null, 401], ['client', 403], ['delivery', 403]] as const) {
+    for (const [role, status] of [
+      [null, 401],
+      ['client', 403],
+      ['delivery', 403],
+    ] as const) {
       for (const [url, body] of writes) {
         const res = Array.isArray(body) ? await send(role, url, body) : await postJson(role, url, body);
         assert.equal(res.statusCode, status, `${role} ${url}`);
@@ -130,7 +136,14 @@ describe('menu photos and gallery', () => {
       ['HTML declared image/png', [photo(Buffer.from('<html><body>x</body></html>')), ['position', '5']], 400],
       ['an empty file', [photo(Buffer.alloc(0)), ['position', '5']], 400],
       ['no file part', [['position', '5']], 400],
-      ['the photo under another name', [['photo', { bytes: PNG, type: 'image/png' }], ['position', '5']], 400],
+      [
+        'the photo under another name',
+        [
+          ['photo', { bytes: PNG, type: 'image/png' }],
+          ['position', '5'],
+        ],
+        400,
+      ],
       ['a photo over the limit', [photo(tooBig), ['position', '5']], 413],
     ];
     const before = await snapshot();
@@ -163,7 +176,10 @@ describe('menu photos and gallery', () => {
     const removed = await postJson('admin', '/galleryPhoto/removeImageGalleryPhoto', removal);
     assert.equal(removed.statusCode, 200, removed.body);
     assert.equal(existsSync(fileOf(second.imageUrl)), false);
-    assert.equal((await list('/galleryPhoto')).some((p: { _id: string }) => p._id === second._id), false);
+    assert.equal(
+      (await list('/galleryPhoto')).some((p: { _id: string }) => p._id === second._id),
+      false,
+    );
     assert.equal((await postJson('admin', '/galleryPhoto/removeImageGalleryPhoto', removal)).statusCode, 404);
     // A menu photo is not a gallery photo.
     const menu = (await send('admin', '/mainMenu', [photo(), ['position', '6']])).json();
@@ -178,7 +194,13 @@ describe('menu photos and gallery', () => {
     const kept = (await send('admin', '/mainMenu', [photo(), ['position', '8']])).json();
     const target = (await send('admin', '/mainMenu', [photo(), ['position', '9']])).json();
 
-    for (const imageUrl of ['./uploads/../beside.txt', '../beside.txt', '/etc/passwd', 'uploads/', './uploads/../uploads']) {
+    for (const imageUrl of [
+      './uploads/../beside.txt',
+      '../beside.txt',
+      '/etc/passwd',
+      'uploads/',
+      './uploads/../uploads',
+    ]) {
       const before = await snapshot();
       const res = await postJson('admin', '/mainMenu/removeMenu', { _id: target._id, imageUrl });
       assert.equal(res.statusCode, 400, imageUrl);
@@ -193,7 +215,9 @@ describe('menu photos and gallery', () => {
     assert.equal(existsSync(fileOf(kept.imageUrl)), true);
 
     const badIds = [{ _id: '../x', imageUrl: '' }, { imageUrl: '' }, { _id: 'ffffffffffffffffffffffff', imageUrl: '' }];
-    const statuses = await Promise.all(badIds.map(async (b) => (await postJson('admin', '/mainMenu/removeMenu', b)).statusCode));
+    const statuses = await Promise.all(
+      badIds.map(async (b) => (await postJson('admin', '/mainMenu/removeMenu', b)).statusCode),
+    );
     assert.deepEqual(statuses, [400, 400, 404]);
   });
 });
@@ -252,12 +276,20 @@ describe('promotions and notifications', () => {
       shown.slice(0, 3).map((n: { title: string }) => n.title),
       ['   ', 'Fermé à Noël', 'Nouvelle carte'],
     );
-    assert.deepEqual(shown[1], { ...past.json(), description: '', imageUrl: '', dateLimit: '2023-12-24T23:00:00.000Z' });
+    assert.deepEqual(shown[1], {
+      ...past.json(),
+      description: '',
+      imageUrl: '',
+      dateLimit: '2023-12-24T23:00:00.000Z',
+    });
     assert.deepEqual(shown[2], withPhoto.json());
     assert.equal(shown[2].dateLimit, '2029-11-14T23:00:00.000Z');
     assert.deepEqual((await server.app.inject({ url: `/${shown[2].imageUrl}` })).rawPayload, PNG);
     assert.equal(shown[0].dateLimit, '');
-    assert.equal((await list('/promotion')).some((p: { _id: string }) => p._id === shown[0]._id), false);
+    assert.equal(
+      (await list('/promotion')).some((p: { _id: string }) => p._id === shown[0]._id),
+      false,
+    );
 
     const pushesAfter = server.app.db.prepare('SELECT count(*) AS n FROM push_outbox').get();
     assert.deepEqual(pushesAfter, pushesBefore);
@@ -273,7 +305,14 @@ describe('promotions and notifications', () => {
       ['/promotion', [photo(), ['title', ''], ['description', ''], ['dateLimit', '']]],
       ['/promotion', [photo(), ['description', 'x'], ['dateLimit', '']]],
       ['/promotion', [photo(), ['title', 'x'], ['description', ''], ['dateLimit', 'bientôt']]],
-      ['/promotion', [['title', 'x'], ['description', ''], ['dateLimit', '']]],
+      [
+        '/promotion',
+        [
+          ['title', 'x'],
+          ['description', ''],
+          ['dateLimit', ''],
+        ],
+      ],
       ['/promotion', [photo(Buffer.from('GIF8 not really')), ['title', 'x']]],
     ];
     for (const [url, body] of refused) {
@@ -285,17 +324,30 @@ describe('promotions and notifications', () => {
   });
 
   test('a removal takes the record and its photo; a promotion without photo removes no file', async () => {
-    const promo = (await send('admin', '/promotion', [photo(), ['title', 'A'], ['description', ''], ['dateLimit', '']])).json();
-    const plain = (await postJson('admin', '/promotion/withOutPhoto', { title: 'B', description: '', dateLimit: '' })).json();
+    const promo = (
+      await send('admin', '/promotion', [photo(), ['title', 'A'], ['description', ''], ['dateLimit', '']])
+    ).json();
+    const plain = (
+      await postJson('admin', '/promotion/withOutPhoto', { title: 'B', description: '', dateLimit: '' })
+    ).json();
     const filesBefore = await files();
-    assert.equal((await postJson('admin', '/promotion/removePromotion', { _id: plain._id, imageUrl: '' })).statusCode, 200);
+    assert.equal(
+      (await postJson('admin', '/promotion/removePromotion', { _id: plain._id, imageUrl: '' })).statusCode,
+      200,
+    );
     assert.deepEqual(await files(), filesBefore);
-    const res = await postJson('admin', '/promotion/removePromotion', { _id: promo._id, imageUrl: `./${promo.imageUrl}` });
+    const res = await postJson('admin', '/promotion/removePromotion', {
+      _id: promo._id,
+      imageUrl: `./${promo.imageUrl}`,
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(existsSync(fileOf(promo.imageUrl)), false);
     const ids = (await list('/promotion')).map((p: { _id: string }) => p._id);
     assert.equal(ids.includes(promo._id) || ids.includes(plain._id), false);
-    assert.equal((await postJson('admin', '/promotion/removePromotion', { _id: promo._id, imageUrl: '' })).statusCode, 404);
+    assert.equal(
+      (await postJson('admin', '/promotion/removePromotion', { _id: promo._id, imageUrl: '' })).statusCode,
+      404,
+    );
   });
 });
 
@@ -347,8 +399,14 @@ describe('demo showcase', () => {
     try {
       const get = async (url: string) => (await demo.app.inject({ url })).json();
       const menu = await get('/mainMenu');
-      assert.deepEqual(menu.map((p: { position: number }) => p.position), [0, 1, 2, 3, 4]);
-      assert.deepEqual((await get('/galleryPhoto')).map((p: { position: number }) => p.position), [0, 1, 2, 3, 4]);
+      assert.deepEqual(
+        menu.map((p: { position: number }) => p.position),
+        [0, 1, 2, 3, 4],
+      );
+      assert.deepEqual(
+        (await get('/galleryPhoto')).map((p: { position: number }) => p.position),
+        [0, 1, 2, 3, 4],
+      );
       const served = await demo.app.inject({ url: `/${menu[2].imageUrl}` });
       assert.equal(served.statusCode, 200);
       assert.equal(served.headers['content-type'], 'image/png');

@@ -24,7 +24,11 @@ interface AnnouncementRow {
   date_limit: string;
 }
 
-const toSlotPhoto = (row: SlotPhotoRow): SlotPhoto => ({ _id: row.id, position: row.position, imageUrl: row.image_url });
+const toSlotPhoto = (row: SlotPhotoRow): SlotPhoto => ({
+  _id: row.id,
+  position: row.position,
+  imageUrl: row.image_url,
+});
 
 const toAnnouncement = (row: AnnouncementRow): Announcement => ({
   _id: row.id,

@@ -3,16 +3,27 @@ import { AlertController } from '@ionic/angular';
 
 /** The server's own message of a failed request, or a sentence of ours when there is none. */
 export function serverMessage(error: unknown): string {
-  const message = error instanceof HttpErrorResponse ? (error.error as { message?: unknown } | null)?.message : undefined;
+  const message =
+    error instanceof HttpErrorResponse
+      ? (error.error as { message?: unknown } | null)?.message
+      : undefined;
   if (typeof message === 'string' && message) return message;
-  if (error instanceof HttpErrorResponse && error.status === 0) return 'Le serveur est injoignable. Vérifiez votre connexion.';
+  if (error instanceof HttpErrorResponse && error.status === 0)
+    return 'Le serveur est injoignable. Vérifiez votre connexion.';
   return 'Une erreur est survenue. Veuillez réessayer.';
 }
 
 /** Writes a failed request to the console and shows its message in an "Erreur" alert. */
-export async function showRequestError(alertController: AlertController, error: unknown): Promise<void> {
+export async function showRequestError(
+  alertController: AlertController,
+  error: unknown,
+): Promise<void> {
   console.log('error', error);
-  const alert = await alertController.create({ header: 'Erreur', message: serverMessage(error), buttons: ['OK'] });
+  const alert = await alertController.create({
+    header: 'Erreur',
+    message: serverMessage(error),
+    buttons: ['OK'],
+  });
   await alert.present();
 }
 

@@ -20,6 +20,11 @@ import { SliderModalModule } from './slider/slider.module';
     AddPromotionPage,
     AddNotificationPage,
   ],
-  exports: [SharedMainMenuComponent, SharedGalleryComponent, SharedPromotionComponent, SharedNotificationComponent],
+  exports: [
+    SharedMainMenuComponent,
+    SharedGalleryComponent,
+    SharedPromotionComponent,
+    SharedNotificationComponent,
+  ],
 })
 export class ShowcasePiecesModule {}

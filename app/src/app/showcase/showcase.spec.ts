@@ -36,7 +36,10 @@ function build<T>(make: () => T, adminService: Partial<AdminService> = {}, extra
       { provide: ClientService, useValue: {} },
       { provide: AlertController, useValue: alerts },
       { provide: ModalController, useValue: modals },
-      { provide: ToastController, useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) } },
+      {
+        provide: ToastController,
+        useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) },
+      },
       ...extra,
     ],
   });
@@ -44,14 +47,26 @@ function build<T>(make: () => T, adminService: Partial<AdminService> = {}, extra
 }
 
 describe('photo slots', () => {
-  const photo = (_id: string, position: number, imageUrl = `uploads/${_id}.png`): Slot => ({ _id, position, imageUrl });
+  const photo = (_id: string, position: number, imageUrl = `uploads/${_id}.png`): Slot => ({
+    _id,
+    position,
+    imageUrl,
+  });
 
   it.each<[string, Slot[], (Slot | number)[]]>([
     ['no records: every slot empty', [], [0, 1, 2]],
     ['one record in its slot', [photo('a', 1)], [0, photo('a', 1), 2]],
     ['two at one position: the later one', [photo('a', 0), photo('b', 0)], [photo('b', 0), 1, 2]],
-    ['a position outside the set fills nothing', [photo('a', 3), photo('b', -1), photo('c', 1.5)], [0, 1, 2]],
-    ['an empty imageUrl keeps its record but shows an empty slot', [photo('a', 2, '')], [0, 1, photo('a', 2, '')]],
+    [
+      'a position outside the set fills nothing',
+      [photo('a', 3), photo('b', -1), photo('c', 1.5)],
+      [0, 1, 2],
+    ],
+    [
+      'an empty imageUrl keeps its record but shows an empty slot',
+      [photo('a', 2, '')],
+      [0, 1, photo('a', 2, '')],
+    ],
   ])('%s', (_what, records, expected) => {
     const slots = slotList(records, 3);
     expect(slots).toEqual(expected.map((e) => (typeof e === 'number' ? { position: e } : e)));
@@ -76,7 +91,9 @@ describe('photo slots', () => {
 
   it('shows 20 slots to the back office and the list as it came to customers', () => {
     const list = [photo('x', 20), photo('a', 4), photo('b', 4), photo('e', 1, '')];
-    const { piece } = build(() => new SharedMainMenuComponent(), { getListImagesMainMenu: () => of(list as MenuPhoto[]) });
+    const { piece } = build(() => new SharedMainMenuComponent(), {
+      getListImagesMainMenu: () => of(list as MenuPhoto[]),
+    });
     piece.role = 'admin';
     piece.ngOnInit();
     expect(piece.listMainMenu).toHaveLength(20);
@@ -94,7 +111,11 @@ describe('end dates', () => {
 
   it.each([
     ['Europe/Paris', /^Thu Nov 15 2029 00:00:00 GMT\+0100( \(.+\))?$/, '2029-11-14T23:00:00.000Z'],
-    ['America/New_York', /^Thu Nov 15 2029 00:00:00 GMT-0500( \(.+\))?$/, '2029-11-15T05:00:00.000Z'],
+    [
+      'America/New_York',
+      /^Thu Nov 15 2029 00:00:00 GMT-0500( \(.+\))?$/,
+      '2029-11-15T05:00:00.000Z',
+    ],
     ['Asia/Kolkata', /^Thu Nov 15 2029 00:00:00 GMT\+0530( \(.+\))?$/, '2029-11-14T18:30:00.000Z'],
   ])('under %s the picked 15/11/2029 is sent as its local midnight', (tz, text, instant) => {
     vi.stubEnv('TZ', tz);
@@ -108,14 +129,22 @@ describe('end dates', () => {
     ['Europe/Paris', '2024-11-14T23:00:00.000Z', '15/11/2024', '15/11/2024'],
     ['America/New_York', '2024-03-05T05:00:00.000Z', '05/03/2024', '5/3/2024'],
     ['America/New_York', '2024-03-04T23:00:00.000Z', '04/03/2024', '4/3/2024'],
-    ['America/New_York', 'Tue Mar 05 2024 00:00:00 GMT-0500 (Eastern Standard Time)', '05/03/2024', '5/3/2024'],
+    [
+      'America/New_York',
+      'Tue Mar 05 2024 00:00:00 GMT-0500 (Eastern Standard Time)',
+      '05/03/2024',
+      '5/3/2024',
+    ],
     ['Europe/Paris', '', '', ''],
     ['Europe/Paris', 'pas une date', '', ''],
-  ])('under %s, %s is written %s on a promotion and %s on a notification', (tz, text, promotion, notification) => {
-    vi.stubEnv('TZ', tz);
-    expect(dateLine(text, true)).toBe(promotion);
-    expect(dateLine(text, false)).toBe(notification);
-  });
+  ])(
+    'under %s, %s is written %s on a promotion and %s on a notification',
+    (tz, text, promotion, notification) => {
+      vi.stubEnv('TZ', tz);
+      expect(dateLine(text, true)).toBe(promotion);
+      expect(dateLine(text, false)).toBe(notification);
+    },
+  );
 });
 
 describe('adding a promotion', () => {
@@ -139,13 +168,18 @@ describe('adding a promotion', () => {
   });
 
   it('keeps the dialog and its inputs on a refusal and shows the server message in an "Erreur" alert', () => {
-    const refusal = new HttpErrorResponse({ status: 400, error: { message: 'Le titre est obligatoire.' } });
+    const refusal = new HttpErrorResponse({
+      status: 400,
+      error: { message: 'Le titre est obligatoire.' },
+    });
     const { piece, alerts, modals } = dialog(() => new Observable((s) => s.error(refusal)));
     piece.form.setValue({ title: ' ', description: 'x', dateLimit: '' });
     piece.addPromtion();
     expect(modals.dismissed).toBe(0);
     expect(piece.form.getRawValue().description).toBe('x');
-    expect(alerts.shown).toEqual([{ header: 'Erreur', message: 'Le titre est obligatoire.', buttons: ['OK'] }]);
+    expect(alerts.shown).toEqual([
+      { header: 'Erreur', message: 'Le titre est obligatoire.', buttons: ['OK'] },
+    ]);
     expect(piece.sending).toBe(false);
   });
 
@@ -169,7 +203,9 @@ describe('contact page addresses', () => {
     ["javascript:alert('http')", "http://javascript:alert('http')"],
     ['httpvelmora.fr', 'http://httpvelmora.fr'],
   ])('%s opens as %s', (typed, opened) => {
-    const { piece } = build(() => new ContactPage(), {}, [{ provide: SystemBrowserAdapter, useClass: FakeSystemBrowser }]);
+    const { piece } = build(() => new ContactPage(), {}, [
+      { provide: SystemBrowserAdapter, useClass: FakeSystemBrowser },
+    ]);
     piece.openUrl(typed);
     expect((TestBed.inject(SystemBrowserAdapter) as FakeSystemBrowser).opened).toEqual([opened]);
   });
@@ -194,12 +230,16 @@ describe('contact editor', () => {
     [{ phone: '' }, false, ['phone:required']],
     [{ phoneSms: '', webSiteUrl: '', opningTime1: '' }, true, []],
   ])('with %j is valid: %s and shows %j once left', (change, valid, faults) => {
-    const { piece } = build(() => new AdminContactPage(), { getInfoCompany: () => of([stored as Company]) });
+    const { piece } = build(() => new AdminContactPage(), {
+      getInfoCompany: () => of([stored as Company]),
+    });
     piece.ngOnInit();
     piece.contactForm.patchValue(change);
     const shown = () =>
       (['adresse', 'email', 'phone'] as const).flatMap((key) =>
-        ['required', 'email'].filter((error) => piece.shows(key, error)).map((error) => `${key}:${error}`),
+        ['required', 'email']
+          .filter((error) => piece.shows(key, error))
+          .map((error) => `${key}:${error}`),
       );
     expect(shown()).toEqual([]);
     piece.contactForm.markAllAsTouched();

@@ -80,13 +80,20 @@ export class AdminContactPage implements OnInit {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 3000, position: 'bottom' });
+    const toast = await this.toastController.create({
+      message,
+      duration: 3000,
+      position: 'bottom',
+    });
     await toast.present();
   }
 
   removeSnapCode(): Promise<void> {
-    return confirmAlert(this.alertController, 'Suppression image', 'Voulez vous supprimer cette image?', () =>
-      this.UpdateInfoShop({ _id: this.companyId, snapshatUrl: '' }),
+    return confirmAlert(
+      this.alertController,
+      'Suppression image',
+      'Voulez vous supprimer cette image?',
+      () => this.UpdateInfoShop({ _id: this.companyId, snapshatUrl: '' }),
     );
   }
 
@@ -127,5 +134,8 @@ export function notBlank(control: AbstractControl<string>): ValidationErrors | n
 
 /** The form's values from a record: each key's text, the empty text for a missing one. */
 export function contactValues(record: Partial<Company>): Record<ContactKey, string> {
-  return Object.fromEntries(CONTACT_KEYS.map((key) => [key, String(record[key] ?? '')])) as Record<ContactKey, string>;
+  return Object.fromEntries(CONTACT_KEYS.map((key) => [key, String(record[key] ?? '')])) as Record<
+    ContactKey,
+    string
+  >;
 }

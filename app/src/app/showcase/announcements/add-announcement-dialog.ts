@@ -53,9 +53,14 @@ export abstract class AddAnnouncementDialog {
   }
 
   removeImage(): Promise<void> {
-    return confirmAlert(this.alertController, 'Suppression image', 'Voulez vous supprimer cette image?', () => {
-      this.pathImageMobile = '';
-    });
+    return confirmAlert(
+      this.alertController,
+      'Suppression image',
+      'Voulez vous supprimer cette image?',
+      () => {
+        this.pathImageMobile = '';
+      },
+    );
   }
 
   /** Sends the announcement; the dialog closes on success and stays open with the server's message otherwise. */
@@ -65,7 +70,10 @@ export abstract class AddAnnouncementDialog {
     const day = dateLimit ? pickedDay(dateLimit) : undefined;
     const body: NewAnnouncement = { title, description, dateLimit: day ? longDateText(day) : '' };
     const request = this.pathImageMobile
-      ? this.adminService.uploadWithImage(this.uploadPath, photoForm(this.pathImageMobile, { ...body }))
+      ? this.adminService.uploadWithImage(
+          this.uploadPath,
+          photoForm(this.pathImageMobile, { ...body }),
+        )
       : this.sendWithoutPhoto(body);
     this.sending = true;
     request.subscribe({

@@ -54,12 +54,17 @@ export abstract class AnnouncementListPiece implements OnInit {
   }
 
   confirmRemove(item: AnnouncementCard): Promise<void> {
-    return confirmAlert(this.alertController, this.texts.removeHeader, this.texts.removeMessage, () => {
-      this.removeRequest({ _id: item._id, imageUrl: deleteReference(item.imageUrl) }).subscribe({
-        next: () => this.load(),
-        error: (error) => void showRequestError(this.alertController, error),
-      });
-    });
+    return confirmAlert(
+      this.alertController,
+      this.texts.removeHeader,
+      this.texts.removeMessage,
+      () => {
+        this.removeRequest({ _id: item._id, imageUrl: deleteReference(item.imageUrl) }).subscribe({
+          next: () => this.load(),
+          error: (error) => void showRequestError(this.alertController, error),
+        });
+      },
+    );
   }
 
   /** The end date as the card writes it, or the empty text. */

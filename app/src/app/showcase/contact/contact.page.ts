@@ -42,7 +42,12 @@ const NO_DETAILS: ContactDetails = {
 };
 
 /** The social buttons, in their order on the page. */
-export const SOCIAL_LINKS: { key: keyof ContactDetails; icon: string; label: string; color: string }[] = [
+export const SOCIAL_LINKS: {
+  key: keyof ContactDetails;
+  icon: string;
+  label: string;
+  color: string;
+}[] = [
   { key: 'facebookUrl', icon: 'logo-facebook', label: 'Facebook', color: '#1877f2' },
   { key: 'youtubeUrl', icon: 'logo-youtube', label: 'YouTube', color: '#ff0000' },
   { key: 'instagramUrl', icon: 'logo-instagram', label: 'Instagram', color: '#c13584' },
@@ -99,10 +104,16 @@ export class ContactPage {
 
   /** Shows the snapcode in the photo slider. */
   openPhoto(): Promise<void> {
-    return openPhotoSlider(this.modalController, [{ imageUrl: fullImageUrl(this.infoShop.snapshatUrl) }], 0);
+    return openPhotoSlider(
+      this.modalController,
+      [{ imageUrl: fullImageUrl(this.infoShop.snapshatUrl) }],
+      0,
+    );
   }
 }
 
 function withoutNulls<T extends object>(record: T): Partial<T> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null && value !== undefined)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== null && value !== undefined),
+  ) as Partial<T>;
 }

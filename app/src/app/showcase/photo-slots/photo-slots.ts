@@ -6,7 +6,9 @@ export function fullImageUrl(path: string | undefined | null): string {
 }
 
 /** The records with their photo paths made full addresses, in the server's order. */
-export function withFullImageUrls<T extends { imageUrl?: string }>(records: T[]): (T & { imageUrl: string })[] {
+export function withFullImageUrls<T extends { imageUrl?: string }>(
+  records: T[],
+): (T & { imageUrl: string })[] {
   return records.map((record) => ({ ...record, imageUrl: fullImageUrl(record.imageUrl) }));
 }
 

@@ -76,20 +76,27 @@ export abstract class SlotPhotosPiece implements OnInit {
 
   /** Asks for confirmation, then removes the photo of a filled slot. */
   protected confirmRemove(photo: Slot): Promise<void> {
-    return confirmAlert(this.alertController, 'Suppression image', 'Voulez vous supprimer cette image ?', () => {
-      if (!photo._id || this.busy.has(photo.position)) return;
-      this.busy.add(photo.position);
-      this.removeRequest({ _id: photo._id, imageUrl: deleteReference(photo.imageUrl) }).subscribe({
-        next: () => {
-          this.busy.delete(photo.position);
-          this.load();
-        },
-        error: (error) => {
-          this.busy.delete(photo.position);
-          void showRequestError(this.alertController, error);
-        },
-      });
-    });
+    return confirmAlert(
+      this.alertController,
+      'Suppression image',
+      'Voulez vous supprimer cette image ?',
+      () => {
+        if (!photo._id || this.busy.has(photo.position)) return;
+        this.busy.add(photo.position);
+        this.removeRequest({ _id: photo._id, imageUrl: deleteReference(photo.imageUrl) }).subscribe(
+          {
+            next: () => {
+              this.busy.delete(photo.position);
+              this.load();
+            },
+            error: (error) => {
+              this.busy.delete(photo.position);
+              void showRequestError(this.alertController, error);
+            },
+          },
+        );
+      },
+    );
   }
 
   abstract add(position: number): Promise<void>;

@@ -53,6 +53,9 @@ export async function openPhotoSlider(
   listPhoto: SliderPhoto[],
   indexPhoto: number,
 ): Promise<void> {
-  const modal = await modalController.create({ component: SliderModal, componentProps: { listPhoto, indexPhoto } });
+  const modal = await modalController.create({
+    component: SliderModal,
+    componentProps: { listPhoto, indexPhoto },
+  });
   await modal.present();
 }
