@@ -30,7 +30,9 @@ const CHROMIUM_FLAGS = [
 export function findChromium(): string {
   const candidates = process.env['CHROMIUM_PATH']
     ? [process.env['CHROMIUM_PATH']]
-    : (process.env['PATH'] ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
+    : (process.env['PATH'] ?? '')
+        .split(delimiter)
+        .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
   for (const file of candidates) {
     try {
       accessSync(file, constants.X_OK);
@@ -177,7 +179,18 @@ export class TestServer {
     await this.api(
       'POST',
       '/auth/signUp',
-      { first_name: 'Camille', last_name: 'Durand', phone: '612345678', email, password, checkbox: true, role, userIdNotif: null, secretCode: 'VLM-', ...fields },
+      {
+        first_name: 'Camille',
+        last_name: 'Durand',
+        phone: '612345678',
+        email,
+        password,
+        checkbox: true,
+        role,
+        userIdNotif: null,
+        secretCode: 'VLM-',
+        ...fields,
+      },
       admin,
     );
     const { token, user } = await this.signIn(email, password);
@@ -213,7 +226,9 @@ export async function withPage(
   options: PageOptions,
   body: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const context = await (await launchBrowser()).newContext({
+  const context = await (
+    await launchBrowser()
+  ).newContext({
     baseURL: server.baseUrl,
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',

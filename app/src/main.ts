@@ -3,15 +3,9 @@ import { registerLocaleData } from '@angular/common';
 import { platformBrowser } from '@angular/platform-browser';
 import localeFr from '@angular/common/locales/fr';
 import localeFrExtra from '@angular/common/locales/extra/fr';
-import { register as registerSwiperElements } from 'swiper/element/bundle';
 
 import { AppModule } from './app/core/app.module';
 import { environment } from './environments/environment';
-
-// The photo slider's custom elements (swiper-container, swiper-slide), registered once.
-if (!customElements.get('swiper-container') || !customElements.get('swiper-slide')) {
-  registerSwiperElements();
-}
 
 registerLocaleData(localeFr, 'fr');
 

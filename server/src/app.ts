@@ -17,6 +17,10 @@ import bookingRoutes from './routes/booking';
 import restaurantBookingRoutes from './routes/restaurant-booking';
 import slotAvailabilityRoutes from './routes/slot-availability';
 import tableRoutes from './routes/table';
+import galleryPhotoRoutes from './routes/gallery-photo';
+import mainMenuRoutes from './routes/main-menu';
+import notificationRoutes from './routes/notification';
+import promotionRoutes from './routes/promotion';
 import { seedDemo } from './seed/demo';
 import { seedDemoAccounts } from './seed/demo-accounts';
 import { seedFirstStart } from './seed/first-start';
@@ -77,7 +81,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const { shopCreated } = await seedFirstStart(app.repos, config, app.log, options.print);
   if (config.demo && shopCreated) {
-    seedDemo(app.db, app.repos, { uploadsDir: app.uploads.dir });
+    seedDemo(app.db, app.repos, { uploadsDir: app.uploads.dir, uploads: app.uploads });
     await seedDemoAccounts(app.repos, app.log, options.print);
     app.log.info({ customerCodes: app.repos.users.listActive('client').map((u) => u.code) }, 'demo content written');
   } else if (config.demo) {
@@ -97,5 +101,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(restaurantBookingRoutes, { prefix: '/restaurant/booking' });
   await app.register(tableRoutes, { prefix: '/table' });
   await app.register(slotAvailabilityRoutes, { prefix: '/slotavailabilities' });
+  await app.register(mainMenuRoutes, { prefix: '/mainMenu' });
+  await app.register(galleryPhotoRoutes, { prefix: '/galleryPhoto' });
+  await app.register(promotionRoutes, { prefix: '/promotion' });
+  await app.register(notificationRoutes, { prefix: '/notification' });
   return app;
 }

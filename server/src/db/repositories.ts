@@ -13,6 +13,7 @@ import { createPushOutboxRepository } from './push-outbox';
 import { createRevisionsRepository } from './revisions';
 import { createSlotAvailabilitiesRepository } from './slot-availabilities';
 import { createTablesRepository } from './tables';
+import { createAnnouncementsRepository, createSlotPhotosRepository } from './showcase';
 import { createUsersRepository } from './users';
 
 /** Every repository of the server, built on one connection. */
@@ -35,6 +36,8 @@ export function createRepositories(db: Db) {
     tables: createTablesRepository(db),
     bookings: createBookingsRepository(db),
     slotAvailabilities: createSlotAvailabilitiesRepository(db),
+    slotPhotos: createSlotPhotosRepository(db),
+    announcements: createAnnouncementsRepository(db),
   };
 }
 

@@ -8,7 +8,7 @@ import { conflict, NOT_BLANK, notFound, unauthorized } from '../errors';
 import { idParamsSchema, type IdParams } from '../ids';
 
 /** E-mail addresses as the HTML standard defines them (a domain without a dot is accepted). */
-const EMAIL_PATTERN =
+export const EMAIL_PATTERN =
   "^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$";
 
 /** A name needs one character other than a blank: a profile must show something. */

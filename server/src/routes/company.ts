@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../errors';
 import { idParamsSchema, type IdParams } from '../ids';
 import { revisionCachedJson } from './cached-reply';
+import { assertContactKeys, removeClearedSnapcode } from './contact-keys';
 
 const hourSchema = { type: 'integer', minimum: 0, maximum: 23 } as const;
 
@@ -115,8 +116,11 @@ export default async function companyRoutes(app: FastifyInstance) {
     async (request): Promise<Company> => {
       assertWeekInOrder(request.body.hoursWorking, 'hoursWorking');
       assertWeekInOrder(request.body.hoursBooking, 'hoursBooking');
+      const current = company.findById(request.params.id);
+      if (current) assertContactKeys(request.body, current);
       const updated = company.update(request.params.id, request.body);
-      if (!updated) throw notFound('Établissement introuvable.');
+      if (!updated || !current) throw notFound('Établissement introuvable.');
+      await removeClearedSnapcode(app, current, updated);
       return updated;
     },
   );

@@ -3,12 +3,16 @@ import type { Db } from '../db/connection';
 import type { Repositories } from '../db/repositories';
 import { demoCustomers } from './demo-customers';
 import { demoCatalogue, demoOrderingOptions, demoServices } from './demo-catalogue';
+import type { UploadStore } from '../uploads/store';
+import { numberedPicture, snapcodePicture } from './demo-images';
 import { usualWeek } from './week';
 
 /** What a demo step may write besides the records. */
 export interface DemoContext {
   /** The folder of uploaded photos. */
   uploadsDir: string;
+  /** Where a step saves the photos it draws. */
+  uploads: UploadStore;
 }
 
 /** One part of the demo content, written into a database that was empty at this start. */
@@ -42,6 +46,100 @@ const diningTables: DemoStep = (repos) => {
   for (const table of tables) repos.tables.create(table);
 };
 
+type Rgb = [number, number, number];
+const WARM: Rgb[][] = [
+  [
+    [183, 28, 28],
+    [255, 143, 0],
+  ],
+  [
+    [136, 14, 79],
+    [244, 81, 30],
+  ],
+  [
+    [191, 54, 12],
+    [255, 202, 40],
+  ],
+  [
+    [93, 64, 55],
+    [255, 112, 67],
+  ],
+  [
+    [194, 24, 91],
+    [255, 171, 145],
+  ],
+];
+const FRESH: Rgb[][] = [
+  [
+    [27, 94, 32],
+    [174, 213, 129],
+  ],
+  [
+    [0, 77, 64],
+    [128, 203, 196],
+  ],
+  [
+    [13, 71, 161],
+    [129, 212, 250],
+  ],
+  [
+    [49, 27, 146],
+    [179, 157, 219],
+  ],
+  [
+    [0, 96, 100],
+    [255, 241, 118],
+  ],
+];
+
+/** Menu photos in slots 0 to 4, five gallery photos, promotions, notifications and the snapcode. */
+const showcase: DemoStep = (repos, shop, { uploads }) => {
+  WARM.forEach(([top, bottom], position) => {
+    repos.slotPhotos.put(
+      'mainMenu',
+      position,
+      uploads.saveImageSync(numberedPicture(240, 320, top, bottom, position + 1)),
+    );
+  });
+  FRESH.forEach(([top, bottom], position) => {
+    repos.slotPhotos.put(
+      'gallery',
+      position,
+      uploads.saveImageSync(numberedPicture(320, 240, top, bottom, position + 1)),
+    );
+  });
+  repos.announcements.add('promotion', {
+    title: 'Café offert',
+    description: 'Un café offert pour toute formule du midi.',
+    imageUrl: '',
+    dateLimit: '',
+  });
+  repos.announcements.add('promotion', {
+    title: 'Menu du soir à -20 %',
+    description: 'Entrée, plat et dessert à prix doux du lundi au jeudi.',
+    imageUrl: uploads.saveImageSync(numberedPicture(320, 240, [74, 20, 140], [240, 98, 146], 2)),
+    dateLimit: '2030-06-29T22:00:00.000Z',
+  });
+  repos.announcements.add('notification', {
+    title: 'Fermeture exceptionnelle',
+    description: 'Le restaurant sera fermé le 1er mai.',
+    imageUrl: '',
+    dateLimit: '2030-05-01T21:59:00.000Z',
+  });
+  repos.announcements.add('notification', {
+    title: 'Nouvelle carte',
+    description: 'Découvrez nos plats de saison.',
+    imageUrl: uploads.saveImageSync(numberedPicture(320, 240, [230, 81, 0], [255, 213, 79], 7)),
+    dateLimit: '',
+  });
+  repos.company.update(shop._id, {
+    webSiteUrl: 'www.velmora-food.fr',
+    facebookUrl: 'https://www.facebook.com/velmorafood',
+    instagramUrl: 'https://www.instagram.com/velmorafood',
+    snapshatUrl: uploads.saveImageSync(snapcodePicture()),
+  });
+};
+
 /**
  * The demo content, in order. The catalogue, delivery zones, ordering hours and promo codes add
  * their own steps here.
@@ -53,6 +151,7 @@ export const DEMO_STEPS: DemoStep[] = [
   demoOrderingOptions,
   demoCustomers,
   diningTables,
+  showcase,
 ];
 
 /** Writes every demo step in one transaction. */

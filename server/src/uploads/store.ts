@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { lstat, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { badRequest } from '../errors';
@@ -20,6 +20,12 @@ export function detectImageType(bytes: Uint8Array): ImageType | undefined {
   if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return 'gif';
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'webp';
   return undefined;
+}
+
+function newImageName(bytes: Uint8Array): string {
+  const type = detectImageType(bytes);
+  if (!type) throw badRequest('Seules les images JPEG, PNG, GIF ou WebP sont acceptées.');
+  return `${newId()}.${type}`;
 }
 
 /** Photos stored on disk under the data folder's uploads/, named by the server. */
@@ -45,10 +51,15 @@ export function createUploadStore(dir: string) {
 
     /** Stores an image under a new name and answers its path as records carry it; not an image is a 400. */
     async saveImage(bytes: Uint8Array): Promise<string> {
-      const type = detectImageType(bytes);
-      if (!type) throw badRequest('Seules les images JPEG, PNG, GIF ou WebP sont acceptées.');
-      const name = `${newId()}.${type}`;
+      const name = newImageName(bytes);
       await writeFile(path.join(root, name), bytes, { flag: 'wx' });
+      return UPLOADS_PREFIX + name;
+    },
+
+    /** The same, at once: for seeding, which runs inside a database transaction. */
+    saveImageSync(bytes: Uint8Array): string {
+      const name = newImageName(bytes);
+      writeFileSync(path.join(root, name), bytes, { flag: 'wx' });
       return UPLOADS_PREFIX + name;
     },
 

@@ -6,6 +6,7 @@ import { User } from '@velmora/model';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/api/auth.service';
 import { SystemBrowserAdapter } from '../../core/platform/system-browser';
+import { absoluteWebAddress } from '../../core/web-address';
 import { ProfilUpdateModal } from './profil-update/profil-update.modal';
 
 export interface ProfileEntry {
@@ -14,10 +15,7 @@ export interface ProfileEntry {
   url: string;
 }
 
-/** An address as typed in the settings, made absolute for the system browser. */
-export function absoluteWebAddress(address: string): string {
-  return /^https?:\/\//i.test(address) ? address : 'http://' + address;
-}
+export { absoluteWebAddress } from '../../core/web-address';
 
 @Component({
   selector: 'app-profile',
