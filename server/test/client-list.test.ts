@@ -67,7 +67,10 @@ describe('demo content', () => {
     const demo = await startTestServer({ env: { VELMORA_DEMO: '1' } });
     try {
       const admin = (options: { url: string }) => demo.injectAs('admin', options);
-      const clients = ((await admin({ url: '/auth/getAllUsers' })).json() as User[]).filter((u) => u.role === 'client');
+      // Beside the demo customer who signs in, whose card is new.
+      const clients = ((await admin({ url: '/auth/getAllUsers' })).json() as User[]).filter(
+        (u) => u.role === 'client' && u.email.endsWith('@demo.velmora.local'),
+      );
       assert.equal(clients.length, 3);
       const cards: LoyaltyCard[] = [];
       for (const c of clients) cards.push((await admin({ url: `/auth/loyaltyPoints${c.code}` })).json());
@@ -82,7 +85,7 @@ describe('demo content', () => {
       for (const entry of cards.flatMap((c) => c.history))
         assert.ok(Date.parse(entry.createdAt!) < Date.now() - 86_400_000);
       const { listClient } = (await admin({ url: '/order/getCountOrderByClient' })).json() as ClientCountResult;
-      assert.equal(listClient.length, 3);
+      assert.equal(listClient.length, 4);
     } finally {
       await demo.close();
     }

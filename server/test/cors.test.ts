@@ -13,10 +13,15 @@ const preflight = (origin: string, method = 'PATCH') =>
   server.app.inject({
     method: 'OPTIONS',
     url: '/auth/abc',
-    headers: { origin, 'access-control-request-method': method, 'access-control-request-headers': 'authorization,content-type' },
+    headers: {
+      origin,
+      'access-control-request-method': method,
+      'access-control-request-headers': 'authorization,content-type',
+    },
   });
 
-const corsHeaders = (headers: Record<string, unknown>) => Object.keys(headers).filter((h) => h.startsWith('access-control-'));
+const corsHeaders = (headers: Record<string, unknown>) =>
+  Object.keys(headers).filter((h) => h.startsWith('access-control-'));
 
 describe('cross-origin calls', () => {
   test("the web views' origins and the configured ones get preflights and answers", async () => {

@@ -88,25 +88,65 @@ async function clearTablesAndBookings() {
 }
 
 describe('who may call the reservation endpoints', () => {
-  test('each endpoint without a token, as a client, with someone else\'s id and as an admin', async () => {
+  test("each endpoint without a token, as a client, with someone else's id and as an admin", async () => {
     const own = await customer();
     const other = await customer();
     const client = own.headers;
     const adminHeaders = asUser(await e.server.token('admin'));
     const slots = (id: string) => `/restaurant/booking/${id}/${e.shopId}/7200`;
-    const cases: { name: string; method?: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: string; payload?: object; none: number; client: number; admin: number }[] = [
+    const cases: {
+      name: string;
+      method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+      url: string;
+      payload?: object;
+      none: number;
+      client: number;
+      admin: number;
+    }[] = [
       { name: 'own slot days', url: slots(own.user._id), none: 401, client: 200, admin: 200 },
       { name: "another's slot days", url: slots(other.user._id), none: 401, client: 403, admin: 200 },
       { name: 'own bookings', url: `/booking/user/${own.user._id}`, none: 401, client: 200, admin: 200 },
       { name: "another's bookings", url: `/booking/user/${other.user._id}`, none: 401, client: 403, admin: 200 },
       { name: 'day list', url: '/booking', none: 401, client: 403, admin: 200 },
-      { name: 'confirm', method: 'PUT', url: `/booking/${UNKNOWN_ID}`, payload: { status: true, table: UNKNOWN_ID }, none: 401, client: 403, admin: 400 },
+      {
+        name: 'confirm',
+        method: 'PUT',
+        url: `/booking/${UNKNOWN_ID}`,
+        payload: { status: true, table: UNKNOWN_ID },
+        none: 401,
+        client: 403,
+        admin: 400,
+      },
       { name: 'tables', url: '/table', none: 401, client: 403, admin: 200 },
-      { name: 'new table', method: 'POST', url: '/table/', payload: { name: 'Z', nbrPersonne: 2 }, none: 401, client: 403, admin: 201 },
-      { name: 'edit table', method: 'PUT', url: `/table/${UNKNOWN_ID}`, payload: { name: 'Z' }, none: 401, client: 403, admin: 404 },
+      {
+        name: 'new table',
+        method: 'POST',
+        url: '/table/',
+        payload: { name: 'Z', nbrPersonne: 2 },
+        none: 401,
+        client: 403,
+        admin: 201,
+      },
+      {
+        name: 'edit table',
+        method: 'PUT',
+        url: `/table/${UNKNOWN_ID}`,
+        payload: { name: 'Z' },
+        none: 401,
+        client: 403,
+        admin: 404,
+      },
       { name: 'delete table', method: 'DELETE', url: `/table/${UNKNOWN_ID}`, none: 401, client: 403, admin: 404 },
       { name: 'availability slots', url: '/slotavailabilities', none: 200, client: 200, admin: 200 },
-      { name: 'removal of an unknown booking', method: 'POST', url: '/booking/removeBooking/', payload: { _id: UNKNOWN_ID }, none: 401, client: 404, admin: 404 },
+      {
+        name: 'removal of an unknown booking',
+        method: 'POST',
+        url: '/booking/removeBooking/',
+        payload: { _id: UNKNOWN_ID },
+        none: 401,
+        client: 404,
+        admin: 404,
+      },
     ];
     for (const c of cases) {
       const request = { method: c.method ?? 'GET', url: c.url, ...(c.payload ? { payload: c.payload } : {}) } as const;
@@ -126,7 +166,7 @@ describe('who may call the reservation endpoints', () => {
 describe('slot days', () => {
   beforeEach(clearTablesAndBookings);
 
-  test('14 days from the restaurant\'s today at noon UTC; today keeps only the hours ahead; a closed day has none', async () => {
+  test("14 days from the restaurant's today at noon UTC; today keeps only the hours ahead; a closed day has none", async () => {
     const { user, headers } = await customer();
     const res = await e.server.app.inject({ url: `/restaurant/booking/${user._id}/${e.shopId}/7200`, headers });
     assert.equal(res.statusCode, 200);
@@ -135,7 +175,11 @@ describe('slot days', () => {
     assert.equal(days[0].date, '2027-03-10T12:00:00.000Z');
     assert.equal(days[13].date, '2027-03-23T12:00:00.000Z');
     // Wednesday at 10:30: 9 and 10 are past.
-    assert.deepEqual(days[0], { date: '2027-03-10T12:00:00.000Z', status: true, timeslots: hours([11, 13, 14, 15, 16, 17, 18, 19]) });
+    assert.deepEqual(days[0], {
+      date: '2027-03-10T12:00:00.000Z',
+      status: true,
+      timeslots: hours([11, 13, 14, 15, 16, 17, 18, 19]),
+    });
     assert.deepEqual(days[1].timeslots, hours([9, 10, 11, 13, 14, 15, 16, 17, 18, 19]));
     // Saturday 13 and Sunday 14 are closed.
     assert.deepEqual(days[3], { date: '2027-03-13T12:00:00.000Z', status: false, timeslots: [] });
@@ -154,11 +198,21 @@ describe('slot days', () => {
 
   const zones = [
     // UTC+14: already Thursday 11 at 02:00 there, so nothing of Thursday is past.
-    { zone: 'Pacific/Kiritimati', now: '2027-03-10T12:00:00Z', first: '2027-03-11T12:00:00.000Z', today: [9, 10, 11, 13, 14, 15, 16, 17, 18, 19] },
+    {
+      zone: 'Pacific/Kiritimati',
+      now: '2027-03-10T12:00:00Z',
+      first: '2027-03-11T12:00:00.000Z',
+      today: [9, 10, 11, 13, 14, 15, 16, 17, 18, 19],
+    },
     // UTC−11: still Tuesday 9 at 22:30 there, every hour of Tuesday is past.
     { zone: 'Pacific/Pago_Pago', now: '2027-03-10T09:30:00Z', first: '2027-03-09T12:00:00.000Z', today: [] },
     // UTC−5: Wednesday 10 at 13:10 there.
-    { zone: 'America/New_York', now: '2027-03-10T18:10:00Z', first: '2027-03-10T12:00:00.000Z', today: [14, 15, 16, 17, 18, 19] },
+    {
+      zone: 'America/New_York',
+      now: '2027-03-10T18:10:00Z',
+      first: '2027-03-10T12:00:00.000Z',
+      today: [14, 15, 16, 17, 18, 19],
+    },
   ];
   for (const z of zones) {
     test(`days follow the restaurant's time zone ${z.zone}`, async () => {
@@ -187,7 +241,7 @@ describe('slot days', () => {
 describe('new bookings', () => {
   beforeEach(clearTablesAndBookings);
 
-  test('are stored pending for the token\'s account, whatever the body names, and notify the stored shop device', async () => {
+  test("are stored pending for the token's account, whatever the body names, and notify the stored shop device", async () => {
     const { user, headers } = await customer();
     const other = await customer('other-device');
     const res = await book(headers, {
@@ -214,11 +268,17 @@ describe('new bookings', () => {
       },
     );
     const mine = await e.server.app.inject({ url: `/booking/user/${user._id}`, headers });
-    assert.deepEqual(mine.json().map((b: Booking) => b._id), [booking._id]);
+    assert.deepEqual(
+      mine.json().map((b: Booking) => b._id),
+      [booking._id],
+    );
     const theirs = await e.server.app.inject({ url: `/booking/user/${other.user._id}`, headers: other.headers });
     assert.deepEqual(theirs.json(), []);
     const outbox = e.server.app.repos.pushOutbox.list();
-    assert.deepEqual(outbox.map((m) => m.to), [['shop-device']]);
+    assert.deepEqual(
+      outbox.map((m) => m.to),
+      [['shop-device']],
+    );
   });
 
   test('refusals', async () => {
@@ -237,7 +297,11 @@ describe('new bookings', () => {
       { name: 'an hour outside the shifts', fields: { start_time: 20 * H }, status: 400 },
       { name: 'half an hour', fields: { start_time: 9.5 * H }, status: 400 },
       { name: 'a start time as text', fields: { start_time: String(14 * H) }, status: 400 },
-      { name: 'an hour already past today', fields: { date: '2027-03-10T00:00:00.000Z', start_time: 10 * H }, status: 400 },
+      {
+        name: 'an hour already past today',
+        fields: { date: '2027-03-10T00:00:00.000Z', start_time: 10 * H },
+        status: 400,
+      },
       { name: 'an hour ahead today', fields: { date: '2027-03-10T00:00:00.000Z', start_time: 11 * H }, status: 201 },
       { name: 'six guests', fields: { start_time: 15 * H, guests: '6' }, status: 400 },
       { name: 'guests as a number', fields: { start_time: 15 * H, guests: 2 }, status: 400 },
@@ -290,20 +354,28 @@ describe('confirmation on a table', () => {
     assert.equal((await admin('PUT', `/booking/${otherHour._id}`, { status: true, table: table._id })).statusCode, 200);
     assert.equal((await admin('PUT', `/booking/${first._id}`, { status: true, table: table._id })).statusCode, 409);
 
-    const badBodies = [{ status: false, table: table._id }, { status: true }, { status: true, table: UNKNOWN_ID }, { status: true, table: { _id: table._id } }];
+    const badBodies = [
+      { status: false, table: table._id },
+      { status: true },
+      { status: true, table: UNKNOWN_ID },
+      { status: true, table: { _id: table._id } },
+    ];
     for (const body of badBodies) {
       assert.equal((await admin('PUT', `/booking/${second._id}`, body)).statusCode, 400, JSON.stringify(body));
     }
     assert.equal((await admin('PUT', `/booking/${UNKNOWN_ID}`, { status: true, table: table._id })).statusCode, 404);
     // Confirmations reach the customers' stored devices.
-    assert.deepEqual(e.server.app.repos.pushOutbox.list().map((m) => m.to), [['d1'], ['d3']]);
+    assert.deepEqual(
+      e.server.app.repos.pushOutbox.list().map((m) => m.to),
+      [['d1'], ['d3']],
+    );
   });
 });
 
 describe('removal', () => {
   beforeEach(clearTablesAndBookings);
 
-  test('a customer cancels their own pending booking; not someone else\'s, not a confirmed one; an admin refuses any', async () => {
+  test("a customer cancels their own pending booking; not someone else's, not a confirmed one; an admin refuses any", async () => {
     const table = await newTable('A');
     const owner = await customer('owner-device');
     const stranger = await customer('stranger-device');
@@ -328,14 +400,17 @@ describe('removal', () => {
     const left = await e.server.app.inject({ url: `/booking/user/${owner.user._id}`, headers: owner.headers });
     assert.deepEqual(left.json(), []);
     // The cancellation goes to the shop's stored device, the refusals to the customer's.
-    assert.deepEqual(e.server.app.repos.pushOutbox.list().map((m) => m.to), [['shop-device'], ['owner-device'], ['owner-device']]);
+    assert.deepEqual(
+      e.server.app.repos.pushOutbox.list().map((m) => m.to),
+      [['shop-device'], ['owner-device'], ['owner-device']],
+    );
   });
 });
 
-describe('the back office\'s day list', () => {
+describe("the back office's day list", () => {
   beforeEach(clearTablesAndBookings);
 
-  test('today to the window\'s end and later booked days, bookings by hour, only the customer\'s contact', async () => {
+  test("today to the window's end and later booked days, bookings by hour, only the customer's contact", async () => {
     const c = await customer();
     // Booked on a day of a later window, then the clock goes back five days.
     e.setNow('2027-03-15T09:30:00Z');
@@ -347,7 +422,11 @@ describe('the back office\'s day list', () => {
     // Monday's booking hours switched off afterwards: its booking must still be reachable.
     const closedMonday = week();
     closedMonday[1] = { ...closedMonday[1], status: false, shifts: [{ startHour: 0, endHour: 0 }] };
-    await e.server.injectAs('admin', { method: 'PATCH', url: `/company/${e.shopId}`, payload: { hoursBooking: closedMonday } });
+    await e.server.injectAs('admin', {
+      method: 'PATCH',
+      url: `/company/${e.shopId}`,
+      payload: { hoursBooking: closedMonday },
+    });
     try {
       const res = await admin('GET', '/booking');
       assert.equal(res.statusCode, 200);
@@ -357,20 +436,43 @@ describe('the back office\'s day list', () => {
         [...Array.from({ length: 14 }, (_, i) => `2027-03-${String(10 + i).padStart(2, '0')}`), '2027-03-26'],
       );
       assert.ok(days.every((d) => d.date.endsWith('T12:00:00.000Z')));
-      assert.deepEqual(days[1].bookings.map((b) => b._id), [early._id, late._id]);
-      assert.deepEqual(days[1].bookings[0].user, { _id: c.user._id, first_name: 'Alice', last_name: 'Martin', phone: '612345678' });
-      assert.deepEqual(days[14].bookings.map((b) => b._id), [far._id]);
+      assert.deepEqual(
+        days[1].bookings.map((b) => b._id),
+        [early._id, late._id],
+      );
+      assert.deepEqual(days[1].bookings[0].user, {
+        _id: c.user._id,
+        first_name: 'Alice',
+        last_name: 'Martin',
+        phone: '612345678',
+      });
+      assert.deepEqual(
+        days[14].bookings.map((b) => b._id),
+        [far._id],
+      );
       const closed = Object.fromEntries(days.map((d) => [d.date.slice(0, 10), d.closed]));
       assert.equal(closed['2027-03-13'], true, 'Saturday');
       assert.equal(closed['2027-03-15'], false, 'a closed Monday with a booking');
       assert.equal(closed['2027-03-22'], true, 'a closed Monday without booking');
       assert.equal(closed['2027-03-16'], false, 'Tuesday');
-      assert.deepEqual(days[5].bookings.map((b) => b._id), [monday._id]);
+      assert.deepEqual(
+        days[5].bookings.map((b) => b._id),
+        [monday._id],
+      );
       // A customer's own list: latest day first, then by hour.
-      const mine: Booking[] = (await e.server.app.inject({ url: `/booking/user/${c.user._id}`, headers: c.headers })).json();
-      assert.deepEqual(mine.map((b) => b._id), [far._id, monday._id, early._id, late._id]);
+      const mine: Booking[] = (
+        await e.server.app.inject({ url: `/booking/user/${c.user._id}`, headers: c.headers })
+      ).json();
+      assert.deepEqual(
+        mine.map((b) => b._id),
+        [far._id, monday._id, early._id, late._id],
+      );
     } finally {
-      await e.server.injectAs('admin', { method: 'PATCH', url: `/company/${e.shopId}`, payload: { hoursBooking: week() } });
+      await e.server.injectAs('admin', {
+        method: 'PATCH',
+        url: `/company/${e.shopId}`,
+        payload: { hoursBooking: week() },
+      });
     }
   });
 });
@@ -396,7 +498,10 @@ describe('tables', () => {
       assert.equal(res.statusCode, c.status, JSON.stringify(c.body) + res.body);
     }
     const created = await newTable(' 7 ', { _id: UNKNOWN_ID, color: 'red' });
-    assert.deepEqual({ ...created, _id: undefined }, { _id: undefined, name: '7', nbrPersonne: 4, hasOrder: false, status: false });
+    assert.deepEqual(
+      { ...created, _id: undefined },
+      { _id: undefined, name: '7', nbrPersonne: 4, hasOrder: false, status: false },
+    );
   });
 
   test('one placed table per cell; taking a table off keeps its cell; deleting leaves bookings as they are', async () => {
@@ -413,7 +518,14 @@ describe('tables', () => {
     // Placing A again where B stands is refused; its kept cell does not count while it is off the grid.
     assert.equal((await put(a._id, { hasOrder: true })).statusCode, 409);
     const edited = await put(b._id, { name: 'B2', nbrPersonne: 6 });
-    assert.deepEqual(edited.json(), { _id: b._id, name: 'B2', nbrPersonne: 6, order: 3, hasOrder: true, status: false });
+    assert.deepEqual(edited.json(), {
+      _id: b._id,
+      name: 'B2',
+      nbrPersonne: 6,
+      order: 3,
+      hasOrder: true,
+      status: false,
+    });
     assert.equal((await put(b._id, { name: '' })).statusCode, 400);
 
     const c = await customer();
@@ -421,9 +533,14 @@ describe('tables', () => {
     await admin('PUT', `/booking/${booking._id}`, { status: true, table: a._id });
     assert.equal((await admin('DELETE', `/table/${a._id}`)).statusCode, 200);
     assert.equal((await admin('DELETE', `/table/${a._id}`)).statusCode, 404);
-    const kept: Booking[] = (await e.server.app.inject({ url: `/booking/user/${c.user._id}`, headers: c.headers })).json();
+    const kept: Booking[] = (
+      await e.server.app.inject({ url: `/booking/user/${c.user._id}`, headers: c.headers })
+    ).json();
     assert.deepEqual([kept[0].status, kept[0].table], [true, a._id]);
-    assert.deepEqual((await admin('GET', '/table')).json().map((t: DiningTable) => t.name), ['B2']);
+    assert.deepEqual(
+      (await admin('GET', '/table')).json().map((t: DiningTable) => t.name),
+      ['B2'],
+    );
   });
 });
 

@@ -104,7 +104,8 @@ describe('first start and restart', () => {
       const accounts = second.db.prepare('SELECT role, count(*) AS n FROM users GROUP BY role ORDER BY role').all();
       assert.deepEqual(accounts, [
         { role: 'admin', n: 1 },
-        { role: 'client', n: 1 },
+        // the demo customer who can sign in, and three customers with loyalty cards
+        { role: 'client', n: 4 },
         { role: 'delivery', n: 1 },
       ]);
     } finally {
