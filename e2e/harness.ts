@@ -2,6 +2,7 @@
  * Browser test harness: the real server on a free port with a temporary data folder,
  * serving the production build, driven through Debian's Chromium with Playwright.
  */
+import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -116,6 +117,19 @@ export class TestServer {
       await new Promise((r) => setTimeout(r, 100));
     }
     throw new Error(`The server did not start:\n${this.log}`);
+  }
+
+  /**
+   * Writes shop-record columns straight into the database, for states the API no longer lets anyone
+   * reach (a shop without an e-mail address, say). Column names come from the tests, never from input.
+   */
+  setShopColumns(columns: Record<string, string>): void {
+    const db = new Database(join(this.dataDir, 'velmora.sqlite'));
+    try {
+      for (const [column, value] of Object.entries(columns)) db.prepare(`UPDATE company SET ${column} = ?`).run(value);
+    } finally {
+      db.close();
+    }
   }
 
   /** Stops the server process and keeps its data, as when the restaurant's server goes down. */

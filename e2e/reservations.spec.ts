@@ -39,7 +39,12 @@ async function firstOpenSlot(account: Account) {
 }
 
 function bookThroughApi(account: Account, date: string, time: number): Promise<Booking> {
-  const body: Partial<NewBooking> = { restaurant: shop._id, date: date.slice(0, 10) + 'T00:00:00.000Z', start_time: time, guests: '2' };
+  const body: Partial<NewBooking> = {
+    restaurant: shop._id,
+    date: date.slice(0, 10) + 'T00:00:00.000Z',
+    start_time: time,
+    guests: '2',
+  };
   return server.api('POST', '/booking', body, account.token);
 }
 
@@ -86,7 +91,7 @@ describe('customer bookings', () => {
         assert.equal(await strip.nth(0).getAttribute('aria-current'), 'date');
         await strip.nth(index).click();
         const shown = (await strip.nth(index).locator('.number').innerText()).trim();
-        assert.equal(shown, day.date.slice(8, 10), 'the strip shows the server\'s calendar date');
+        assert.equal(shown, day.date.slice(8, 10), "the strip shows the server's calendar date");
         const reserve = dialog.getByRole('button', { name: 'Réserver' });
         assert.equal(await reserve.isDisabled(), true);
         const hour = hourLabel(day.timeslots[0].time);
@@ -112,7 +117,12 @@ describe('customer bookings', () => {
         assert.match(text, /3 personnes/);
         assert.match(text, /Note : Anniversaire/);
         await page.screenshot({ path: `test-results/booking-list-${timezoneId.replace('/', '-')}.png` });
-        const stored = await server.api<Booking[]>('GET', `/booking/user/${customer.user._id}`, undefined, customer.token);
+        const stored = await server.api<Booking[]>(
+          'GET',
+          `/booking/user/${customer.user._id}`,
+          undefined,
+          customer.token,
+        );
         assert.equal(stored.length, 1);
 
         await row.getByRole('button', { name: 'Annuler' }).click();
@@ -130,7 +140,9 @@ describe('customer bookings', () => {
     const admin = await server.adminAccount();
     const weekday = new Date(day.date).getUTCDay();
     const before: WorkingDay[] = shop.hoursBooking;
-    const switchedOff = before.map((d) => (d.day === weekday ? { ...d, status: false, shifts: [{ startHour: 0, endHour: 0 }] } : d));
+    const switchedOff = before.map((d) =>
+      d.day === weekday ? { ...d, status: false, shifts: [{ startHour: 0, endHour: 0 }] } : d,
+    );
     await server.api('PATCH', `/company/${shop._id}`, { hoursBooking: switchedOff }, admin.token);
     try {
       const days = await slotDays(customer);
@@ -218,7 +230,10 @@ describe('back office', () => {
 
     const seen = await server.api<Booking[]>('GET', `/booking/user/${second.user._id}`, undefined, second.token);
     assert.deepEqual([seen[0].status, seen[0].table], [true, table('3')._id]);
-    assert.equal((await server.api<Booking[]>('GET', `/booking/user/${first.user._id}`, undefined, first.token))[0].table, table('1')._id);
+    assert.equal(
+      (await server.api<Booking[]>('GET', `/booking/user/${first.user._id}`, undefined, first.token))[0].table,
+      table('1')._id,
+    );
     assert.ok(a._id && b._id);
     await withPage(t, server, signedIn(second), async (page) => {
       await openScreen(page, '/client/booking');
@@ -276,17 +291,17 @@ describe('back office', () => {
       await page.locator('ion-segment-button', { hasText: 'Position' }).click();
       const cells = page.locator('app-tables .cell');
       await eventually(async () => assert.equal(await cells.count(), 20));
-      assert.deepEqual(
-        (await cells.allInnerTexts()).map((s) => s.trim()).slice(0, 5),
-        ['T1', 'T2', '2', '3', 'T3'],
-      );
+      assert.deepEqual((await cells.allInnerTexts()).map((s) => s.trim()).slice(0, 5), ['T1', 'T2', '2', '3', 'T3']);
       assert.equal((await cells.nth(19).innerText()).trim(), '19');
       await page.screenshot({ path: 'test-results/tables-grid.png' });
 
       await cells.nth(2).click();
       const picker = page.locator('ion-modal app-list-table');
       await picker.getByText('Veuillez sélectionnez une table').waitFor();
-      assert.deepEqual((await picker.locator('ion-item').allInnerTexts()).map((s) => s.trim()), ['Table : 4', 'Table : 10']);
+      assert.deepEqual(
+        (await picker.locator('ion-item').allInnerTexts()).map((s) => s.trim()),
+        ['Table : 4', 'Table : 10'],
+      );
       await picker.locator('ion-item', { hasText: 'Table : 10' }).click();
       await picker.waitFor({ state: 'detached' });
       await eventually(async () => assert.equal((await cells.nth(2).innerText()).trim(), 'T10'));
@@ -297,7 +312,10 @@ describe('back office', () => {
       await alertButton(page, 'Oui');
       await eventually(async () => assert.equal((await cells.nth(2).innerText()).trim(), '2'));
 
-      for (const [cell, name] of [[2, '10'], [3, '4']] as const) {
+      for (const [cell, name] of [
+        [2, '10'],
+        [3, '4'],
+      ] as const) {
         await cells.nth(cell).click();
         await picker.locator('ion-item', { hasText: `Table : ${name}` }).click();
         await picker.waitFor({ state: 'detached' });
@@ -318,15 +336,27 @@ describe('back office', () => {
 
 describe('availability page', () => {
   const cases = [
-    { name: 'e-mail and phone', fields: { email: 'contact@velmora.test', phone: '478000000', phoneSms: '' }, links: { Appeler: 'tel:+33478000000', Mail: 'mailto:contact@velmora.test', SMS: 'sms:+33478000000' } },
-    { name: 'a text-message number of its own', fields: { email: '', phone: '478000000', phoneSms: '612000000' }, links: { Appeler: 'tel:+33478000000', SMS: 'sms:+33612000000' } },
-    { name: 'an e-mail only', fields: { email: 'contact@velmora.test', phone: '', phoneSms: '612000000' }, links: { Mail: 'mailto:contact@velmora.test' } },
+    {
+      name: 'e-mail and phone',
+      fields: { email: 'contact@velmora.test', phone: '478000000', phoneSms: '' },
+      links: { Appeler: 'tel:+33478000000', Mail: 'mailto:contact@velmora.test', SMS: 'sms:+33478000000' },
+    },
+    {
+      name: 'a text-message number of its own',
+      fields: { email: '', phone: '478000000', phoneSms: '612000000' },
+      links: { Appeler: 'tel:+33478000000', SMS: 'sms:+33612000000' },
+    },
+    {
+      name: 'an e-mail only',
+      fields: { email: 'contact@velmora.test', phone: '', phoneSms: '612000000' },
+      links: { Mail: 'mailto:contact@velmora.test' },
+    },
     { name: 'neither', fields: { email: '', phone: '', phoneSms: '' }, links: {} },
   ];
   for (const c of cases) {
     it(`offers the buttons of a shop with ${c.name}`, async (t) => {
-      const admin = await server.adminAccount();
-      await server.api('PATCH', `/company/${shop._id}`, c.fields, admin.token);
+      // The contact editor refuses an emptied e-mail or phone, so these shops are written directly.
+      server.setShopColumns({ email: c.fields.email, phone: c.fields.phone, phone_sms: c.fields.phoneSms });
       await withPage(t, server, {}, async (page) => {
         await openScreen(page, '/slot-availability');
         await page.getByText('disponible').waitFor();
@@ -334,7 +364,9 @@ describe('availability page', () => {
         const buttons = page.locator('app-slot-availability ion-button');
         const found: Record<string, string | null> = {};
         for (const button of await buttons.all()) {
-          found[(await button.textContent())!.trim()] = await button.evaluate((b) => (b as HTMLElement & { href?: string }).href ?? null);
+          found[(await button.textContent())!.trim()] = await button.evaluate(
+            (b) => (b as HTMLElement & { href?: string }).href ?? null,
+          );
         }
         assert.deepEqual(found, c.links);
         await page.screenshot({ path: `test-results/availability-${c.name.replace(/\W+/g, '-')}.png` });
