@@ -7,7 +7,9 @@ import { dbPlugin } from './db/plugin';
 import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
+import categoryRoutes from './routes/category';
 import companyRoutes from './routes/company';
+import productRoutes from './routes/product';
 import { seedDemo } from './seed/demo';
 import { seedFirstStart } from './seed/first-start';
 import { uploadsPlugin } from './uploads/plugin';
@@ -52,11 +54,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const { shopCreated } = await seedFirstStart(app.repos, config, app.log, options.print);
   if (config.demo && shopCreated) {
-    seedDemo(app.db, app.repos);
+    seedDemo(app.db, app.repos, { uploadsDir: app.uploads.dir });
     app.log.info('demo content written');
   }
 
   await app.register(authRoutes, { prefix: '/auth' });
   await app.register(companyRoutes, { prefix: '/company' });
+  await app.register(categoryRoutes, { prefix: '/category' });
+  await app.register(productRoutes, { prefix: '/product' });
   return app;
 }

@@ -7,6 +7,7 @@ import { createOrderHoursRepository } from './order-hours';
 import { createProductsRepository } from './products';
 import { createPromoCodesRepository } from './promo-codes';
 import { createPushOutboxRepository } from './push-outbox';
+import { createRevisionsRepository } from './revisions';
 import { createUsersRepository } from './users';
 
 /** Every repository of the server, built on one connection. */
@@ -23,6 +24,7 @@ export function createRepositories(db: Db) {
     deliveryZones: createDeliveryZonesRepository(db),
     orderHours: createOrderHoursRepository(db),
     promoCodes: createPromoCodesRepository(db),
+    revisions: createRevisionsRepository(db),
   };
 }
 
