@@ -8,6 +8,7 @@ import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
 import categoryRoutes from './routes/category';
+import combinationRoutes from './routes/combination';
 import companyRoutes from './routes/company';
 import productRoutes from './routes/product';
 import { seedDemo } from './seed/demo';
@@ -62,5 +63,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(companyRoutes, { prefix: '/company' });
   await app.register(categoryRoutes, { prefix: '/category' });
   await app.register(productRoutes, { prefix: '/product' });
+  await app.register(combinationRoutes, { prefix: '/combination' });
   return app;
 }
