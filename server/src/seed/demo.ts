@@ -2,6 +2,7 @@ import type { Company } from '@velmora/model';
 import type { Db } from '../db/connection';
 import type { Repositories } from '../db/repositories';
 import { demoCatalogue, demoOrderingOptions, demoServices } from './demo-catalogue';
+import { demoCatalogueExtras } from './demo-catalogue-extras';
 import { usualWeek } from './week';
 
 /** What a demo step may write besides the records. */
@@ -34,7 +35,7 @@ const shopDetails: DemoStep = (repos, shop) => {
  * The demo content, in order. The catalogue, delivery zones, ordering hours and promo codes add
  * their own steps here.
  */
-export const DEMO_STEPS: DemoStep[] = [shopDetails, demoServices, demoCatalogue, demoOrderingOptions];
+export const DEMO_STEPS: DemoStep[] = [shopDetails, demoServices, demoCatalogue, demoCatalogueExtras, demoOrderingOptions];
 
 /** Writes every demo step in one transaction. */
 export function seedDemo(db: Db, repos: Repositories, context: DemoContext, steps: DemoStep[] = DEMO_STEPS): void {

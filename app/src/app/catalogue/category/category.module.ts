@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../core/shared.module';
+import { AddCategoryModal } from './add-category/add-category.modal';
 import { CategoryPageRoutingModule } from './category-routing.module';
 import { CategoryPage } from './category.page';
 
 @NgModule({
   imports: [SharedModule, CategoryPageRoutingModule],
-  declarations: [CategoryPage],
+  declarations: [CategoryPage, AddCategoryModal],
 })
 export class CategoryPageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../core/shared.module';
+import { AddProductComponent } from './add-product/add-product.component';
 import { ProductPageRoutingModule } from './product-routing.module';
 import { ProductPage } from './product.page';
 
 @NgModule({
   imports: [SharedModule, ProductPageRoutingModule],
-  declarations: [ProductPage],
+  declarations: [ProductPage, AddProductComponent],
 })
 export class ProductPageModule {}

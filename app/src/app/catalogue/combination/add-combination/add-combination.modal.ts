@@ -1,0 +1,77 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { Combination } from '@velmora/model';
+
+import { CombinationService } from '../../../core/api/combination.service';
+import { presentRefusal } from '../../catalogue-alerts';
+import { combinationBody, stepQuantity } from './combination-body';
+
+/** Creates or edits an option group: its name, minimum, maximum and whether it is required. */
+@Component({
+  selector: 'app-add-combination',
+  templateUrl: './add-combination.modal.html',
+  styleUrls: ['./add-combination.modal.scss'],
+  standalone: false,
+})
+export class AddCombinationModal implements OnInit {
+  private readonly combinationService = inject(CombinationService);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+
+  /** The group to edit; absent for a new one. */
+  @Input() currentComb?: Combination;
+
+  name = '';
+  minQuantity = 1;
+  maxQuantity = 1;
+  /** The radios' value; undefined once the selection is cleared. */
+  required?: boolean = false;
+  /** True while a save is on its way. */
+  protected busy = false;
+
+  ngOnInit(): void {
+    const group = this.currentComb;
+    if (group) {
+      this.name = group.name;
+      this.minQuantity = group.minQuantity;
+      this.maxQuantity = group.maxQuantity;
+      this.required = group.required;
+    }
+  }
+
+  stepMin(step: 1 | -1): void {
+    this.minQuantity = stepQuantity(this.minQuantity, step);
+  }
+
+  stepMax(step: 1 | -1): void {
+    this.maxQuantity = stepQuantity(this.maxQuantity, step);
+  }
+
+  save(): void {
+    if (!this.name || this.busy) return;
+    const body = combinationBody(this.name, this.minQuantity, this.maxQuantity, this.required);
+    const group = this.currentComb;
+    this.busy = true;
+    const sent = group
+      ? this.combinationService.updateCombination(body, group._id)
+      : this.combinationService.addCombination(body);
+    sent.subscribe({
+      next: () => {
+        if (!group) {
+          this.name = '';
+          this.minQuantity = this.maxQuantity = 1;
+          this.required = false;
+        }
+        this.dismiss();
+      },
+      error: (err) => {
+        this.busy = false;
+        void presentRefusal(this.alertController, err);
+      },
+    });
+  }
+
+  dismiss(): void {
+    void this.modalController.dismiss();
+  }
+}
