@@ -129,7 +129,9 @@ describe('catalogue editors', () => {
       await editor.getByText('Nouveau produit').waitFor();
       const chooser = page.waitForEvent('filechooser');
       await editor.getByRole('button', { name: 'Ajouter une photo' }).click();
-      await (await chooser).setFiles({ name: 'coupe.png', mimeType: 'image/png', buffer: demoPhoto([250, 220, 200], [120, 60, 30]) });
+      await (
+        await chooser
+      ).setFiles({ name: 'coupe.png', mimeType: 'image/png', buffer: demoPhoto([250, 220, 200], [120, 60, 30]) });
       await editor.locator('img[alt="Photo du produit"]').waitFor();
       await field(editor, 'Titre produit ').fill('coupe glacée');
       await field(editor, 'Prix ').fill('4.5');
@@ -141,14 +143,31 @@ describe('catalogue editors', () => {
       await editor.waitFor({ state: 'detached' });
       const card = page.locator('app-product ion-card', { hasText: 'Coupe Glacée' });
       await card.getByText('4.5 €').waitFor();
-      await eventually(async () => assert.match((await card.locator('.picture img').getAttribute('src')) ?? '', /^\/uploads\/[0-9a-f]{24}\.png$/));
+      await eventually(async () =>
+        assert.match((await card.locator('.picture img').getAttribute('src')) ?? '', /^\/uploads\/[0-9a-f]{24}\.png$/),
+      );
       await page.screenshot({ path: 'test-results/catalogue-products.png' });
     });
 
     const product = (await shopProducts()).find((p) => p.title === 'coupe glacée')!;
     assert.deepEqual(
-      [product.price, product.description, product.available, product.combinations.map((c) => c.choices.map((x) => [x.name, x.price]))],
-      [4.5, 'Deux boules et chantilly', true, [[['vanille', 0], ['chocolat', 0.5]]]],
+      [
+        product.price,
+        product.description,
+        product.available,
+        product.combinations.map((c) => c.choices.map((x) => [x.name, x.price])),
+      ],
+      [
+        4.5,
+        'Deux boules et chantilly',
+        true,
+        [
+          [
+            ['vanille', 0],
+            ['chocolat', 0.5],
+          ],
+        ],
+      ],
     );
 
     await withPage(t, server, signedIn(client, 'client'), async (page) => {
@@ -160,7 +179,11 @@ describe('catalogue editors', () => {
       const detail = page.locator('app-shopping-detail');
       await detail.getByRole('button', { name: /Parfum/ }).click();
       const add = detail.locator('ion-button.add');
-      assert.equal(await add.evaluate((el) => (el as HTMLIonButtonElement).disabled), true, 'the required group is not chosen yet');
+      assert.equal(
+        await add.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
+        true,
+        'the required group is not chosen yet',
+      );
       await detail.locator('ion-radio', { hasText: 'Chocolat' }).click();
       await eventually(async () => assert.match((await add.textContent()) ?? '', /Ajouter au panier 5,00\s€/));
       await page.screenshot({ path: 'test-results/catalogue-shop-detail.png' });
@@ -176,18 +199,23 @@ describe('catalogue editors', () => {
       const card = page.locator('app-product ion-card', { hasText: 'Frites Maison' });
       const toggle = card.locator('ion-toggle');
       await toggle.waitFor();
-      assert.equal(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked), true);
+      assert.equal(await toggle.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked), true);
 
       await toggle.click();
       await answerAlert(page, 'Disponibilité produit', 'Annuler');
-      await eventually(async () => assert.equal(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked), true));
+      await eventually(async () =>
+        assert.equal(await toggle.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked), true),
+      );
       assert.equal(puts.length, 0);
 
       await toggle.click();
       await answerAlert(page, 'Disponibilité produit', 'Oui');
       await page.locator('ion-toast', { hasText: 'Disponibilité produit est bien modifiée !' }).waitFor();
-      assert.deepEqual(puts.map((r) => r.postDataJSON()), [{ available: false }]);
-      assert.equal(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked), false);
+      assert.deepEqual(
+        puts.map((r) => r.postDataJSON()),
+        [{ available: false }],
+      );
+      assert.equal(await toggle.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked), false);
     });
     await withPage(t, server, signedIn(client, 'client'), async (page) => {
       await openInApp(page, '/client/shopping');
@@ -212,7 +240,16 @@ describe('catalogue editors', () => {
       assert.equal(puts.length, 1);
       const body = puts[0].postDataJSON() as Record<string, unknown>;
       assert.equal(body['imageUrl'], before.imageUrl);
-      assert.deepEqual(Object.keys(body), ['title', 'description', 'price', 'position', 'categoryId', 'combinations', '_id', 'imageUrl']);
+      assert.deepEqual(Object.keys(body), [
+        'title',
+        'description',
+        'price',
+        'position',
+        'categoryId',
+        'combinations',
+        '_id',
+        'imageUrl',
+      ]);
     });
     const after = (await shopProducts()).find((p) => p._id === before._id)!;
     assert.equal(after.imageUrl, before.imageUrl);
@@ -224,11 +261,16 @@ describe('catalogue editors', () => {
       await openInApp(page, CATEGORIES);
       const cards = page.locator('app-category ion-card');
       await cards.first().waitFor();
-      const titles = async () => (await page.locator('app-category ion-card-title').allInnerTexts()).map((s) => s.trim());
+      const titles = async () =>
+        (await page.locator('app-category ion-card-title').allInnerTexts()).map((s) => s.trim());
       const shown = await titles();
       assert.equal(shown[0], 'Pizzas');
       await page.locator('app-category ion-toggle', { hasText: "Changer l'order" }).click();
-      await dragCard(page, page.locator('app-category ion-reorder', { hasText: 'Boissons' }), page.locator('app-category ion-reorder').first());
+      await dragCard(
+        page,
+        page.locator('app-category ion-reorder', { hasText: 'Boissons' }),
+        page.locator('app-category ion-reorder').first(),
+      );
       await eventually(async () => assert.equal((await titles())[0], 'Boissons'));
       const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/category/updateMany/0'));
       await page.getByRole('button', { name: 'Enregistrer' }).click();
@@ -268,7 +310,11 @@ describe('catalogue editors', () => {
       await dialog.getByRole('button', { name: 'Créer' }).click();
       assert.equal(await alertMessage(page, 'Erreur'), 'Categorie existe déja');
       await answerAlert(page, 'Erreur', 'OK');
-      assert.equal(await field(dialog, 'Nom catégorie ').inputValue(), 'salades', 'the dialog stays open with the text typed');
+      assert.equal(
+        await field(dialog, 'Nom catégorie ').inputValue(),
+        'salades',
+        'the dialog stays open with the text typed',
+      );
     });
   });
 

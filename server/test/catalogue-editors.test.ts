@@ -52,7 +52,16 @@ async function newProduct(categoryId: string, fields: Record<string, unknown> = 
   const res = await admin({
     method: 'POST',
     url: '/product/',
-    payload: { title: 'Produit', description: '', price: 5, quantity: 1, position: 1, categoryId, combinations: [], ...fields },
+    payload: {
+      title: 'Produit',
+      description: '',
+      price: 5,
+      quantity: 1,
+      position: 1,
+      categoryId,
+      combinations: [],
+      ...fields,
+    },
   });
   assert.equal(res.statusCode, 201, res.body);
   return res.json();
@@ -62,7 +71,15 @@ async function photoProduct(categoryId: string, fields: Record<string, string> =
   const res = await admin({
     method: 'POST',
     url: `/product/addProductPhoto/${categoryId}`,
-    ...photoForm({ title: 'Photo', description: '', price: '4', categoryId, position: '1', combinations: '[]', ...fields }),
+    ...photoForm({
+      title: 'Photo',
+      description: '',
+      price: '4',
+      categoryId,
+      position: '1',
+      combinations: '[]',
+      ...fields,
+    }),
   });
   assert.equal(res.statusCode, 201, res.body);
   return res.json();
@@ -128,7 +145,10 @@ describe('categories', () => {
     assert.deepEqual(await order(), { ids: [first._id, second._id], shop: [a._id, b._id] });
 
     const all = (await server.injectAs(null, { url: '/category' })).json() as Category[];
-    const reordered = [second, ...all.filter((c) => c._id !== second._id)].map((c, i) => ({ _id: c._id, position: i + 1 }));
+    const reordered = [second, ...all.filter((c) => c._id !== second._id)].map((c, i) => ({
+      _id: c._id,
+      position: i + 1,
+    }));
     const saved = await admin({ method: 'PUT', url: '/category/updateMany/0', payload: reordered });
     assert.equal(saved.statusCode, 200, saved.body);
     assert.deepEqual(await order(), { ids: [second._id, first._id], shop: [b._id, a._id] });
@@ -167,7 +187,12 @@ describe('products', () => {
 
   test('references and titles are checked: unknown category or group, blank title', async () => {
     const unknown = 'ffffffffffffffffffffffff';
-    for (const fields of [{ categoryId: unknown }, { combinations: [size._id, unknown] }, { title: '  ' }, { price: '5' }]) {
+    for (const fields of [
+      { categoryId: unknown },
+      { combinations: [size._id, unknown] },
+      { title: '  ' },
+      { price: '5' },
+    ]) {
       const res = await admin({
         method: 'POST',
         url: '/product/',
@@ -222,7 +247,10 @@ describe('products', () => {
     });
     assert.equal(res.statusCode, 400);
     assert.equal(typeof res.json().message, 'string');
-    assert.equal(((await admin({ url: `/product/category/${category._id}` })).json() as Product[]).length, before.length);
+    assert.equal(
+      ((await admin({ url: `/product/category/${category._id}` })).json() as Product[]).length,
+      before.length,
+    );
   });
 
   test('a JSON edit keeps the stored photo, clears it with "", and refuses any other path', async () => {
@@ -308,7 +336,11 @@ describe('products', () => {
 
   test('a saved order of products is seen in the next read of the category', async () => {
     const own = await newCategory('Ordre produits');
-    const [x, y, z] = [await newProduct(own._id, { title: 'x' }), await newProduct(own._id, { title: 'y' }), await newProduct(own._id, { title: 'z' })];
+    const [x, y, z] = [
+      await newProduct(own._id, { title: 'x' }),
+      await newProduct(own._id, { title: 'y' }),
+      await newProduct(own._id, { title: 'z' }),
+    ];
     const saved = await admin({
       method: 'PUT',
       url: '/product/updateManyProd/0',
@@ -350,9 +382,18 @@ describe('option groups and choices', () => {
     assert.deepEqual([group.multiple, group.required, group.minQuantity, group.maxQuantity], [false, false, 3, 1]);
 
     const edits: [Record<string, unknown>, Partial<Combination>][] = [
-      [{ name: 'Boissons', required: true, minQuantity: 3, maxQuantity: 2 }, { multiple: true, required: true, minQuantity: 3 }],
-      [{ name: 'Boissons', minQuantity: 1, maxQuantity: 1, multiple: true }, { multiple: false, required: true }],
-      [{ name: 'Boissons', required: false, minQuantity: 1, maxQuantity: 5 }, { multiple: true, required: false }],
+      [
+        { name: 'Boissons', required: true, minQuantity: 3, maxQuantity: 2 },
+        { multiple: true, required: true, minQuantity: 3 },
+      ],
+      [
+        { name: 'Boissons', minQuantity: 1, maxQuantity: 1, multiple: true },
+        { multiple: false, required: true },
+      ],
+      [
+        { name: 'Boissons', required: false, minQuantity: 1, maxQuantity: 5 },
+        { multiple: true, required: false },
+      ],
     ];
     for (const [body, expected] of edits) {
       const res = await admin({ method: 'PUT', url: `/combination/${group._id}`, payload: body });
@@ -370,7 +411,8 @@ describe('option groups and choices', () => {
     const one = await newGroup('Position 1');
     const two = await newGroup('Position 2');
     assert.equal(two.position, one.position + 1);
-    for (const name of ['a', 'b']) await admin({ method: 'PUT', url: `/combination/addChoice/${one._id}`, payload: { name, price: '', tax: '' } });
+    for (const name of ['a', 'b'])
+      await admin({ method: 'PUT', url: `/combination/addChoice/${one._id}`, payload: { name, price: '', tax: '' } });
     const group = (await admin({ url: `/combination/${one._id}` })).json() as Combination;
     assert.deepEqual(
       group.choices.map((c) => [c.name, c.position]),
@@ -414,7 +456,15 @@ describe('option groups and choices', () => {
     const again = await admin({
       method: 'PUT',
       url: `/combination/updateChoice/${group._id}`,
-      payload: { _id: choice._id, name: 'Renommé', price: '1,5', tax: '', inStock: true, preselected: false, position: 1 },
+      payload: {
+        _id: choice._id,
+        name: 'Renommé',
+        price: '1,5',
+        tax: '',
+        inStock: true,
+        preselected: false,
+        position: 1,
+      },
     });
     assert.deepEqual(
       [again.json().choices[0].name, again.json().choices[0].available, again.json().choices[0].inStock],
@@ -425,7 +475,11 @@ describe('option groups and choices', () => {
   test("another group's choice is neither updated nor removed (404)", async () => {
     const mine = await newGroup('Mien');
     const other = await newGroup('Autre');
-    const withChoice = await admin({ method: 'PUT', url: `/combination/addChoice/${other._id}`, payload: { name: 'À garder', price: '1', tax: '' } });
+    const withChoice = await admin({
+      method: 'PUT',
+      url: `/combination/addChoice/${other._id}`,
+      payload: { name: 'À garder', price: '1', tax: '' },
+    });
     const theirs = (withChoice.json() as Combination).choices[0];
     for (const action of ['updateChoice', 'removeChoice']) {
       const res = await admin({
@@ -437,7 +491,11 @@ describe('option groups and choices', () => {
     }
     assert.deepEqual(((await admin({ url: `/combination/${other._id}` })).json() as Combination).choices, [theirs]);
 
-    const removed = await admin({ method: 'PUT', url: `/combination/removeChoice/${other._id}`, payload: { _id: theirs._id, name: theirs.name } });
+    const removed = await admin({
+      method: 'PUT',
+      url: `/combination/removeChoice/${other._id}`,
+      payload: { _id: theirs._id, name: theirs.name },
+    });
     assert.deepEqual(removed.json().choices, []);
   });
 

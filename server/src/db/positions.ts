@@ -20,7 +20,9 @@ export function createPositionsWriter(db: Db, table: 'categories' | 'products') 
   );
   return db.transaction((updates: readonly PositionUpdate[]): void => {
     const stamp = now();
-    const unknown = updates.filter((u) => setPosition.run({ id: u._id, position: u.position, now: stamp }).changes === 0);
+    const unknown = updates.filter(
+      (u) => setPosition.run({ id: u._id, position: u.position, now: stamp }).changes === 0,
+    );
     if (unknown.length > 0) throw new UnknownIdsError(unknown.map((u) => u._id));
   });
 }

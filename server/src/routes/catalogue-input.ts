@@ -30,7 +30,8 @@ export function parseWholeNumber(value: unknown, label: string, minimum = 0): nu
 
 /** A title or a name with something else than blanks in it. */
 export function requireText(value: unknown, label: string): string {
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`Le champ « ${label} » ne peut pas être vide.`);
+  if (typeof value !== 'string' || value.trim() === '')
+    throw badRequest(`Le champ « ${label} » ne peut pas être vide.`);
   return value;
 }
 
@@ -49,7 +50,11 @@ export function parseIdList(text: unknown): string[] {
 }
 
 /** Refuses a product whose category or option groups do not exist. */
-export function assertProductRefs(app: FastifyInstance, categoryId: string | undefined, combinations?: readonly string[]) {
+export function assertProductRefs(
+  app: FastifyInstance,
+  categoryId: string | undefined,
+  combinations?: readonly string[],
+) {
   if (categoryId !== undefined && !app.repos.categories.findById(categoryId)) {
     throw badRequest("La catégorie du produit n'existe pas.");
   }

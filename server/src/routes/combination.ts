@@ -19,7 +19,15 @@ const combinationBody = {
 /** The keys of a choice a body may give; its position is the server's. */
 const choiceBody = {
   type: 'object',
-  properties: { _id: idSchema, name, price: amountSchema, tax: amountSchema, available: flag, inStock: flag, preselected: flag },
+  properties: {
+    _id: idSchema,
+    name,
+    price: amountSchema,
+    tax: amountSchema,
+    available: flag,
+    inStock: flag,
+    preselected: flag,
+  },
 } as const;
 
 interface CombinationBody {

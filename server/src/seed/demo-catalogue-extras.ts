@@ -7,11 +7,24 @@ import type { DemoStep } from './demo';
 export const demoCatalogueExtras: DemoStep = (repos) => {
   const next = repos.categories.list().length + 1;
   repos.categories.insert({ title: 'desserts', position: next });
-  const sides = repos.combinations.insert({ name: 'Accompagnements', multiple: true, required: false, minQuantity: 1, maxQuantity: 2 });
+  const sides = repos.combinations.insert({
+    name: 'Accompagnements',
+    multiple: true,
+    required: false,
+    minQuantity: 1,
+    maxQuantity: 2,
+  });
   for (const [name, price] of [
     ['Salade verte', 2],
     ['Potatoes', 2.5],
   ] as const) {
-    repos.combinations.addChoice(sides._id, { name, price, tax: 0, available: true, inStock: true, preselected: false });
+    repos.combinations.addChoice(sides._id, {
+      name,
+      price,
+      tax: 0,
+      available: true,
+      inStock: true,
+      preselected: false,
+    });
   }
 };

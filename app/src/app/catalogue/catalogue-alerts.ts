@@ -14,12 +14,20 @@ export function refusalMessage(error: unknown): string {
 
 /** Shows why a request was refused, in an "Erreur" alert. */
 export async function presentRefusal(alerts: AlertController, error: unknown): Promise<void> {
-  const alert = await alerts.create({ header: 'Erreur', message: refusalMessage(error), buttons: ['OK'] });
+  const alert = await alerts.create({
+    header: 'Erreur',
+    message: refusalMessage(error),
+    buttons: ['OK'],
+  });
   await alert.present();
 }
 
 /** Asks a question with "Annuler" and "Oui"; true only when "Oui" was tapped. */
-export async function confirmWithAlert(alerts: AlertController, header: string, message: string): Promise<boolean> {
+export async function confirmWithAlert(
+  alerts: AlertController,
+  header: string,
+  message: string,
+): Promise<boolean> {
   const alert = await alerts.create({
     header,
     message,

@@ -46,7 +46,9 @@ export class CategoryPage implements OnInit {
   }
 
   openProducts(category: Category): void {
-    void this.router.navigate(['/admin-product'], { queryParams: { curentcategory: category._id } });
+    void this.router.navigate(['/admin-product'], {
+      queryParams: { curentcategory: category._id },
+    });
   }
 
   /** Asks for the category's products first: one that still has products is not deleted. */

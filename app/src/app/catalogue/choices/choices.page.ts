@@ -38,7 +38,9 @@ export class ChoicesPage implements OnInit {
   async openDialog(choice?: Choice): Promise<void> {
     const modal = await this.modalController.create({
       component: AddChoiceModal,
-      componentProps: choice ? { currentComb: this.currentCombination, choice } : { currentComb: this.currentCombination },
+      componentProps: choice
+        ? { currentComb: this.currentCombination, choice }
+        : { currentComb: this.currentCombination },
       mode: 'ios',
     });
     void modal.onDidDismiss().then(() => this.getCombination());
@@ -46,7 +48,13 @@ export class ChoicesPage implements OnInit {
   }
 
   async removeChoice(choice: Choice): Promise<void> {
-    if (!(await confirmWithAlert(this.alertController, 'Suppression choix', 'Voulez vous supprimer cet choix ?'))) {
+    if (
+      !(await confirmWithAlert(
+        this.alertController,
+        'Suppression choix',
+        'Voulez vous supprimer cet choix ?',
+      ))
+    ) {
       return;
     }
     this.combinationService

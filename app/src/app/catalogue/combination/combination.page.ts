@@ -57,6 +57,8 @@ export class CombinationPage implements OnInit {
   }
 
   openChoices(group: Combination): void {
-    void this.router.navigate(['/admin-choice'], { queryParams: { currentcombination: group._id } });
+    void this.router.navigate(['/admin-choice'], {
+      queryParams: { currentcombination: group._id },
+    });
   }
 }

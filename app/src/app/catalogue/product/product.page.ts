@@ -1,6 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, ItemReorderEventDetail, ModalController, ToastController } from '@ionic/angular';
+import {
+  AlertController,
+  ItemReorderEventDetail,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
 import { Category, Product } from '@velmora/model';
 
 import { environment } from '../../../environments/environment';
@@ -66,7 +71,13 @@ export class ProductPage implements OnInit {
   }
 
   async removeProduct(product: Product): Promise<void> {
-    if (!(await confirmWithAlert(this.alertController, 'Suppression produit', 'Voulez vous supprimer ce produit ?'))) {
+    if (
+      !(await confirmWithAlert(
+        this.alertController,
+        'Suppression produit',
+        'Voulez vous supprimer ce produit ?',
+      ))
+    ) {
       return;
     }
     this.orderService.removeProduct(product._id).subscribe({

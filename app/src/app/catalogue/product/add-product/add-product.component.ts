@@ -74,7 +74,13 @@ export class AddProductComponent implements OnInit {
   }
 
   async removePhoto(): Promise<void> {
-    if (await confirmWithAlert(this.alertController, 'Suppression image', 'Voulez vous supprimer cette image?')) {
+    if (
+      await confirmWithAlert(
+        this.alertController,
+        'Suppression image',
+        'Voulez vous supprimer cette image?',
+      )
+    ) {
       this.photo = undefined;
     }
   }
@@ -91,12 +97,17 @@ export class AddProductComponent implements OnInit {
       title: title ?? '',
       price: price ?? '',
       description,
-      combinations: this.listCombinations.filter((group) => this.ticked.has(group._id)).map((group) => group._id),
+      combinations: this.listCombinations
+        .filter((group) => this.ticked.has(group._id))
+        .map((group) => group._id),
     });
     let sent: Observable<unknown>;
     switch (request.kind) {
       case 'photo':
-        sent = this.orderService.uploadWithImage(request.path, photoForm(request.dataUrl, request.fields));
+        sent = this.orderService.uploadWithImage(
+          request.path,
+          photoForm(request.dataUrl, request.fields),
+        );
         break;
       case 'update':
         sent = this.orderService.updateProduct(request.id, request.body);

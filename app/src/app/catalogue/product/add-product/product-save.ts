@@ -37,7 +37,10 @@ export function productSave(state: ProductEditorState): ProductSave {
   const title = state.title;
   const description = state.description ?? '';
   const price = Number(state.price);
-  const newPhoto = state.shownPhoto !== undefined && state.shownPhoto !== state.storedPhoto ? state.shownPhoto : undefined;
+  const newPhoto =
+    state.shownPhoto !== undefined && state.shownPhoto !== state.storedPhoto
+      ? state.shownPhoto
+      : undefined;
   const combinationsText = JSON.stringify(combinations);
 
   if (product) {
@@ -81,5 +84,8 @@ export function productSave(state: ProductEditorState): ProductSave {
       fields: { title, description, price, categoryId, position, combinations: combinationsText },
     };
   }
-  return { kind: 'add', body: { title, description, price, quantity: 1, categoryId, position, combinations } };
+  return {
+    kind: 'add',
+    body: { title, description, price, quantity: 1, categoryId, position, combinations },
+  };
 }
