@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController } from '@ionic/angular';
+import { Observable } from 'rxjs';
 
 const UNREACHABLE = "La demande n'a pas abouti. Vérifiez la connexion puis réessayez.";
 
@@ -39,4 +40,22 @@ export async function confirmWithAlert(
   await alert.present();
   const { role } = await alert.onDidDismiss();
   return role === 'confirm';
+}
+
+/** A dialog's save, sent once at a time: `done` on success; on a refusal the dialog stays open and shows why. */
+export function sendSave(
+  dialog: { busy: boolean },
+  alerts: AlertController,
+  request: Observable<unknown>,
+  done: () => void,
+): void {
+  if (dialog.busy) return;
+  dialog.busy = true;
+  request.subscribe({
+    next: () => done(),
+    error: (err) => {
+      dialog.busy = false;
+      void presentRefusal(alerts, err);
+    },
+  });
 }

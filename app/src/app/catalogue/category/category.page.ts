@@ -1,12 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ItemReorderEventDetail, ModalController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { Category } from '@velmora/model';
 
 import { OrderService } from '../../core/api/order.service';
 import { FeedbackService } from '../../core/feedback.service';
 import { confirmWithAlert, presentRefusal } from '../catalogue-alerts';
-import { announceOrderSaved, positionsOf } from '../reorder';
+import { ReorderState, positionsOf, sendOrder } from '../reorder';
 import { AddCategoryModal } from './add-category/add-category.modal';
 
 /** The back office's categories: create, delete when empty, reorder, open their products. */
@@ -16,7 +16,7 @@ import { AddCategoryModal } from './add-category/add-category.modal';
   styleUrls: ['./category.page.scss'],
   standalone: false,
 })
-export class CategoryPage implements OnInit {
+export class CategoryPage implements OnInit, ReorderState {
   private readonly orderService = inject(OrderService);
   private readonly feedbackService = inject(FeedbackService);
   private readonly modalController = inject(ModalController);
@@ -26,7 +26,7 @@ export class CategoryPage implements OnInit {
   listCategory: Category[] = [];
   reorder = false;
   /** True while a saved order is on its way. */
-  protected saving = false;
+  saving = false;
 
   ngOnInit(): void {
     this.getListCategory();
@@ -79,24 +79,10 @@ export class CategoryPage implements OnInit {
     });
   }
 
-  reorderItems(event: CustomEvent<ItemReorderEventDetail>): void {
-    this.listCategory = event.detail.complete(this.listCategory);
-  }
-
   saveOrder(): void {
-    if (this.saving) return;
-    this.saving = true;
-    this.orderService.updateManyCategory(positionsOf(this.listCategory), 0).subscribe({
-      next: async () => {
-        this.saving = false;
-        await announceOrderSaved(this.feedbackService);
-        this.reorder = false;
-        this.getListCategory();
-      },
-      error: (err) => {
-        this.saving = false;
-        void presentRefusal(this.alertController, err);
-      },
-    });
+    const request = this.orderService.updateManyCategory(positionsOf(this.listCategory), 0);
+    sendOrder(this, request, this.feedbackService, this.alertController, () =>
+      this.getListCategory(),
+    );
   }
 }

@@ -1,18 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  AlertController,
-  ItemReorderEventDetail,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController, ModalController, ToastController } from '@ionic/angular';
 import { Category, Product } from '@velmora/model';
 
 import { environment } from '../../../environments/environment';
 import { OrderService } from '../../core/api/order.service';
 import { FeedbackService } from '../../core/feedback.service';
 import { confirmWithAlert, presentRefusal } from '../catalogue-alerts';
-import { announceOrderSaved, positionsOf } from '../reorder';
+import { ReorderState, positionsOf, sendOrder } from '../reorder';
 import { AddProductComponent } from './add-product/add-product.component';
 
 /** The products of one category: edit, delete, switch availability, reorder. */
@@ -22,7 +17,7 @@ import { AddProductComponent } from './add-product/add-product.component';
   styleUrls: ['./product.page.scss'],
   standalone: false,
 })
-export class ProductPage implements OnInit {
+export class ProductPage implements OnInit, ReorderState {
   private readonly orderService = inject(OrderService);
   private readonly feedbackService = inject(FeedbackService);
   private readonly modalController = inject(ModalController);
@@ -36,7 +31,7 @@ export class ProductPage implements OnInit {
   listProd: Product[] = [];
   reorder = false;
   /** True while a saved order is on its way. */
-  protected saving = false;
+  saving = false;
 
   ngOnInit(): void {
     this.currentCategory = this.route.snapshot.queryParamMap.get('curentcategory') ?? '';
@@ -117,24 +112,8 @@ export class ProductPage implements OnInit {
     });
   }
 
-  reorderItems(event: CustomEvent<ItemReorderEventDetail>): void {
-    this.listProd = event.detail.complete(this.listProd);
-  }
-
   saveOrder(): void {
-    if (this.saving) return;
-    this.saving = true;
-    this.orderService.updateManyProd(positionsOf(this.listProd), 0).subscribe({
-      next: async () => {
-        this.saving = false;
-        await announceOrderSaved(this.feedbackService);
-        this.reorder = false;
-        this.getListProd();
-      },
-      error: (err) => {
-        this.saving = false;
-        void presentRefusal(this.alertController, err);
-      },
-    });
+    const request = this.orderService.updateManyProd(positionsOf(this.listProd), 0);
+    sendOrder(this, request, this.feedbackService, this.alertController, () => this.getListProd());
   }
 }

@@ -4,7 +4,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { Category } from '@velmora/model';
 
 import { OrderService } from '../../../core/api/order.service';
-import { presentRefusal } from '../../catalogue-alerts';
+import { sendSave } from '../../catalogue-alerts';
 
 /** Creates a category from its title, at the end of the list loaded when the dialog opened. */
 @Component({
@@ -21,7 +21,7 @@ export class AddCategoryModal implements OnInit {
 
   listCategory: Category[] = [];
   /** True while the creation is on its way. */
-  protected busy = false;
+  busy = false;
   readonly categoryForm = this.formBuilder.nonNullable.group({ title: ['', Validators.required] });
 
   ngOnInit(): void {
@@ -47,17 +47,14 @@ export class AddCategoryModal implements OnInit {
       await alert.present();
       return;
     }
-    this.busy = true;
-    this.orderService.addCategory({ title, position: this.listCategory.length + 1 }).subscribe({
-      next: () => {
-        this.categoryForm.reset();
-        this.getListCategory();
-        this.dismiss();
-      },
-      error: (err) => {
-        this.busy = false;
-        void presentRefusal(this.alertController, err);
-      },
+    const request = this.orderService.addCategory({
+      title,
+      position: this.listCategory.length + 1,
+    });
+    sendSave(this, this.alertController, request, () => {
+      this.categoryForm.reset();
+      this.getListCategory();
+      this.dismiss();
     });
   }
 

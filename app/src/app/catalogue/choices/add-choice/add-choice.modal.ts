@@ -3,7 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { Choice } from '@velmora/model';
 
 import { CombinationService } from '../../../core/api/combination.service';
-import { presentRefusal } from '../../catalogue-alerts';
+import { sendSave } from '../../catalogue-alerts';
 import { choiceBody } from './choice-body';
 
 /** Creates or edits one choice of an option group. */
@@ -29,7 +29,7 @@ export class AddChoiceModal implements OnInit {
   /** The radios' value; undefined once the selection is cleared. */
   available?: boolean = false;
   /** True while a save is on its way. */
-  protected busy = false;
+  busy = false;
 
   ngOnInit(): void {
     const choice = this.choice;
@@ -47,17 +47,10 @@ export class AddChoiceModal implements OnInit {
       { name: this.name, price: this.price, tax: this.tax, available: this.available },
       this.choice,
     );
-    this.busy = true;
     const sent = this.choice
       ? this.combinationService.updateChoicesBycombination(this.currentComb, body)
       : this.combinationService.addChoiceBycombination(body, this.currentComb);
-    sent.subscribe({
-      next: () => this.dismiss(),
-      error: (err) => {
-        this.busy = false;
-        void presentRefusal(this.alertController, err);
-      },
-    });
+    sendSave(this, this.alertController, sent, () => this.dismiss());
   }
 
   dismiss(): void {

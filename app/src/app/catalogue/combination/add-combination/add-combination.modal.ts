@@ -3,7 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { Combination } from '@velmora/model';
 
 import { CombinationService } from '../../../core/api/combination.service';
-import { presentRefusal } from '../../catalogue-alerts';
+import { sendSave } from '../../catalogue-alerts';
 import { combinationBody, stepQuantity } from './combination-body';
 
 /** Creates or edits an option group: its name, minimum, maximum and whether it is required. */
@@ -27,7 +27,7 @@ export class AddCombinationModal implements OnInit {
   /** The radios' value; undefined once the selection is cleared. */
   required?: boolean = false;
   /** True while a save is on its way. */
-  protected busy = false;
+  busy = false;
 
   ngOnInit(): void {
     const group = this.currentComb;
@@ -51,23 +51,16 @@ export class AddCombinationModal implements OnInit {
     if (!this.name || this.busy) return;
     const body = combinationBody(this.name, this.minQuantity, this.maxQuantity, this.required);
     const group = this.currentComb;
-    this.busy = true;
     const sent = group
       ? this.combinationService.updateCombination(body, group._id)
       : this.combinationService.addCombination(body);
-    sent.subscribe({
-      next: () => {
-        if (!group) {
-          this.name = '';
-          this.minQuantity = this.maxQuantity = 1;
-          this.required = false;
-        }
-        this.dismiss();
-      },
-      error: (err) => {
-        this.busy = false;
-        void presentRefusal(this.alertController, err);
-      },
+    sendSave(this, this.alertController, sent, () => {
+      if (!group) {
+        this.name = '';
+        this.minQuantity = this.maxQuantity = 1;
+        this.required = false;
+      }
+      this.dismiss();
     });
   }
 

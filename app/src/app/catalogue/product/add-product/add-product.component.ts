@@ -8,7 +8,7 @@ import { CombinationService } from '../../../core/api/combination.service';
 import { OrderService } from '../../../core/api/order.service';
 import { photoForm } from '../../../core/api/photo-form';
 import { PermissionService } from '../../../core/permission.service';
-import { confirmWithAlert, presentRefusal } from '../../catalogue-alerts';
+import { confirmWithAlert, sendSave } from '../../catalogue-alerts';
 import { productSave } from './product-save';
 
 /** Creates or edits a product of one category, with an optional photo and the option groups it offers. */
@@ -39,7 +39,7 @@ export class AddProductComponent implements OnInit {
   /** The photo shown: the stored one's address or a picked data URL. */
   photo?: string;
   /** True while a save is on its way. */
-  protected busy = false;
+  busy = false;
   readonly productForm = this.formBuilder.group({
     title: ['', Validators.required],
     price: [null as number | string | null, Validators.required],
@@ -116,14 +116,7 @@ export class AddProductComponent implements OnInit {
         sent = this.orderService.addProductByCategory(request.body);
         break;
     }
-    this.busy = true;
-    sent.subscribe({
-      next: () => this.dismiss(),
-      error: (err) => {
-        this.busy = false;
-        void presentRefusal(this.alertController, err);
-      },
-    });
+    sendSave(this, this.alertController, sent, () => this.dismiss());
   }
 
   dismiss(): void {
