@@ -88,7 +88,7 @@ describe('catalogue editors', () => {
       await groupDialog.getByText('Nouveau combination').waitFor();
       await field(groupDialog, 'Nom : ').fill('parfum');
       await groupDialog.getByRole('button', { name: 'Diminuer la quantité minimale' }).click();
-      assert.equal(await groupDialog.getByTestId('min-quantity').innerText(), '1');
+      assert.equal(await groupDialog.getByTestId('minQuantity').innerText(), '1');
       await groupDialog.locator('ion-radio', { hasText: 'Oui' }).click();
       const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/combination/'));
       await groupDialog.getByRole('button', { name: 'Ajouter' }).click();

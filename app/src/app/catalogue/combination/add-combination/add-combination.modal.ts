@@ -6,6 +6,8 @@ import { CombinationService } from '../../../core/api/combination.service';
 import { sendSave } from '../../catalogue-alerts';
 import { combinationBody, stepQuantity } from './combination-body';
 
+type QuantityKey = 'minQuantity' | 'maxQuantity';
+
 /** Creates or edits an option group: its name, minimum, maximum and whether it is required. */
 @Component({
   selector: 'app-add-combination',
@@ -24,6 +26,10 @@ export class AddCombinationModal implements OnInit {
   name = '';
   minQuantity = 1;
   maxQuantity = 1;
+  readonly steppers: readonly { key: QuantityKey; label: string; name: string }[] = [
+    { key: 'minQuantity', label: 'Quantité minimale : ', name: 'la quantité minimale' },
+    { key: 'maxQuantity', label: 'Quantité maximale : ', name: 'la quantité maximale' },
+  ];
   /** The radios' value; undefined once the selection is cleared. */
   required?: boolean = false;
   /** True while a save is on its way. */
@@ -39,12 +45,13 @@ export class AddCombinationModal implements OnInit {
     }
   }
 
-  stepMin(step: 1 | -1): void {
-    this.minQuantity = stepQuantity(this.minQuantity, step);
+  /** Lowers or raises a quantity, never below 1. */
+  step(key: QuantityKey, by: 1 | -1): void {
+    this[key] = stepQuantity(this[key], by);
   }
 
-  stepMax(step: 1 | -1): void {
-    this.maxQuantity = stepQuantity(this.maxQuantity, step);
+  quantity(key: QuantityKey): number {
+    return this[key];
   }
 
   save(): void {
