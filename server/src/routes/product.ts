@@ -112,21 +112,26 @@ async function readPhotoForm(request: FastifyRequest): Promise<PhotoForm> {
   return { file, fields };
 }
 
-/** What a photo form gives of a product, besides the photo. */
-type FormProduct = Required<Pick<ProductUpdate, 'title' | 'description' | 'price' | 'position' | 'combinations'>> &
-  Pick<ProductUpdate, 'categoryId'>;
+/** What a photo form gives of a product, besides the photo: the keys it carries. */
+type FormProduct = Required<Pick<ProductUpdate, 'title' | 'price' | 'position'>> &
+  Pick<ProductUpdate, 'description' | 'categoryId' | 'combinations'>;
 
-/** A product's keys from the texts of a photo form; `price` and `position` become numbers. */
+/**
+ * A product's keys from the texts of a photo form: `price` and `position` become numbers,
+ * `combinations` the list its JSON text names. A key the form leaves out stays out.
+ */
 function productFromForm(fields: Map<string, string>): FormProduct {
-  const categoryId = fields.get('categoryId');
-  return {
+  const product: FormProduct = {
     title: requireText(fields.get('title'), 'Titre produit'),
-    description: fields.get('description') ?? '',
     price: parseAmount(fields.get('price'), 'Prix', false),
     position: parseWholeNumber(fields.get('position'), 'position'),
-    combinations: fields.has('combinations') ? parseIdList(fields.get('combinations')) : [],
-    categoryId: categoryId === undefined || categoryId === '' ? undefined : categoryId,
   };
+  const description = fields.get('description');
+  if (description !== undefined) product.description = description;
+  const categoryId = fields.get('categoryId');
+  if (categoryId) product.categoryId = categoryId;
+  if (fields.has('combinations')) product.combinations = parseIdList(fields.get('combinations'));
+  return product;
 }
 
 export default async function productRoutes(app: FastifyInstance) {
@@ -255,8 +260,11 @@ export default async function productRoutes(app: FastifyInstance) {
       if (!categories.findById(categoryId)) throw notFound('Catégorie introuvable.');
       const form = await readPhotoForm(request);
       const { categoryId: _formCategory, ...fields } = productFromForm(form.fields);
-      assertProductRefs(app, undefined, fields.combinations);
-      const product = await withStoredPhoto(form, (imageUrl) => products.insert({ ...fields, categoryId, imageUrl }));
+      const combinations = fields.combinations ?? [];
+      assertProductRefs(app, undefined, combinations);
+      const product = await withStoredPhoto(form, (imageUrl) =>
+        products.insert({ ...fields, description: fields.description ?? '', categoryId, combinations, imageUrl }),
+      );
       return reply.code(201).send(product);
     },
   );
