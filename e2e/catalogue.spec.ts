@@ -191,7 +191,7 @@ describe('catalogue editors', () => {
   });
 
   it('switches a product unavailable after "Oui" only, and the shop marks it', async (t) => {
-    const category = (await api<Category[]>('GET', '/category')).find((c) => c.title === 'burgers')!;
+    const category = (await api<Category[]>('GET', '/category')).find((c) => c.title === 'Burgers')!;
     await withPage(t, server, signedIn(admin, 'admin'), async (page) => {
       const puts = recordRequests(page, 'PUT', /^\/product\/[0-9a-f]{24}$/);
       await openInApp(page, CATEGORIES);
@@ -206,6 +206,9 @@ describe('catalogue editors', () => {
       await eventually(async () =>
         assert.equal(await toggle.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked), true),
       );
+      // Putting the toggle back asks nothing again.
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('ion-alert').count(), 0);
       assert.equal(puts.length, 0);
 
       await toggle.click();
@@ -224,12 +227,12 @@ describe('catalogue editors', () => {
   });
 
   it('an edit that leaves the photo sends its stored path and keeps it', async (t) => {
-    const before = (await shopProducts()).find((p) => p.title === 'margherita')!;
+    const before = (await shopProducts()).find((p) => p.title === 'Margherita')!;
     await withPage(t, server, signedIn(admin, 'admin'), async (page) => {
       const puts = recordRequests(page, 'PUT', /^\/product\/[0-9a-f]{24}$/);
       await openInApp(page, CATEGORIES);
       await navigateInApp(page, `/admin-product?curentcategory=${before.categoryId._id}`);
-      await page.getByRole('button', { name: 'Modifier margherita' }).click();
+      await page.getByRole('button', { name: 'Modifier Margherita' }).click();
       const editor = page.locator('app-add-product');
       await editor.getByText('Modifier un produit').waitFor();
       await editor.locator('img[alt="Photo du produit"]').waitFor();
@@ -291,13 +294,13 @@ describe('catalogue editors', () => {
   it('refuses to delete a category that has products, deletes an empty one, and shows a server refusal without closing the dialog', async (t) => {
     await withPage(t, server, signedIn(admin, 'admin'), async (page) => {
       await openInApp(page, CATEGORIES);
-      await page.getByRole('button', { name: 'Supprimer pizzas' }).click();
+      await page.getByRole('button', { name: 'Supprimer Pizzas' }).click();
       await answerAlert(page, 'Suppression catégorie', 'Oui');
       assert.equal(await alertMessage(page, 'Erreur'), "Supprimer d'abord les produits lie à cette catégorie.");
       await answerAlert(page, 'Erreur', 'Ok');
-      assert.ok((await api<Category[]>('GET', '/category')).some((c) => c.title === 'pizzas'));
+      assert.ok((await api<Category[]>('GET', '/category')).some((c) => c.title === 'Pizzas'));
 
-      await page.getByRole('button', { name: 'Supprimer desserts' }).click();
+      await page.getByRole('button', { name: 'Supprimer Desserts' }).click();
       await answerAlert(page, 'Suppression catégorie', 'Oui');
       await page.locator('app-category ion-card-title', { hasText: 'Desserts' }).waitFor({ state: 'detached' });
 
@@ -327,7 +330,7 @@ describe('catalogue editors', () => {
       await answerAlert(page, 'Suppression combination', 'Oui');
       await page.locator('app-combination td', { hasText: 'Cuisson' }).waitFor({ state: 'detached' });
     });
-    const burger = (await shopProducts()).find((p) => p.title === 'burger classique') as ShopProduct & Product;
+    const burger = (await shopProducts()).find((p) => p.title === 'Burger classique') as ShopProduct & Product;
     assert.ok(!burger.combinations.some((c) => c._id === cooking._id));
     assert.ok(burger.combinations.length > 0);
   });

@@ -6,7 +6,7 @@ import type { DemoStep } from './demo';
  */
 export const demoCatalogueExtras: DemoStep = (repos) => {
   const next = repos.categories.list().length + 1;
-  repos.categories.insert({ title: 'desserts', position: next });
+  repos.categories.insert({ title: 'Desserts', position: next });
   const sides = repos.combinations.insert({
     name: 'Accompagnements',
     multiple: true,
