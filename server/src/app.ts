@@ -9,9 +9,10 @@ import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
 import clientListRoutes from './routes/client-list';
+import categoryRoutes from './routes/category';
+import combinationRoutes from './routes/combination';
 import companyRoutes from './routes/company';
 import loyaltyRoutes from './routes/loyalty';
-import categoryRoutes from './routes/category';
 import productRoutes from './routes/product';
 import bookingRoutes from './routes/booking';
 import restaurantBookingRoutes from './routes/restaurant-booking';
@@ -105,5 +106,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(galleryPhotoRoutes, { prefix: '/galleryPhoto' });
   await app.register(promotionRoutes, { prefix: '/promotion' });
   await app.register(notificationRoutes, { prefix: '/notification' });
+  await app.register(combinationRoutes, { prefix: '/combination' });
   return app;
 }

@@ -27,6 +27,15 @@ interface Rule {
 const ownId = async (caller: Caller) => (caller ? (await server.account(caller))._id : UNKNOWN_ID);
 const otherId = async (caller: Caller) => (await server.account(caller === 'client' ? 'admin' : 'client'))._id;
 
+/** Rules of admin-only endpoints: 401 without a token, 403 for a customer or a delivery person. */
+function adminOnly(rows: [string, string, string, unknown, number][]): Rule[] {
+  return rows.map(([name, method, url, payload, adminStatus]) => ({
+    name,
+    request: async () => ({ method: method as InjectOptions['method'], url, payload: payload as InjectOptions['payload'] }),
+    expect: [401, 403, 403, adminStatus],
+  }));
+}
+
 const RULES: Rule[] = [
   { name: 'GET /company', request: async () => ({ url: '/company' }), expect: [200, 200, 200, 200] },
   {
@@ -46,6 +55,28 @@ const RULES: Rule[] = [
     request: async () => ({ url: `/product/category/${UNKNOWN_ID}` }),
     expect: [401, 403, 403, 404],
   },
+  // The catalogue's editors: admin only, except the read of one category. Unknown ids let the
+  // admin's call reach its handler without changing anything.
+  { name: 'GET /category/:id', request: async () => ({ url: `/category/${UNKNOWN_ID}` }), expect: [404, 404, 404, 404] },
+  ...adminOnly([
+    ['POST /category/', 'POST', '/category/', { title: '', position: 1 }, 400],
+    ['DELETE /category/:id', 'DELETE', `/category/${UNKNOWN_ID}`, undefined, 404],
+    ['PUT /category/updateMany/0', 'PUT', '/category/updateMany/0', [], 200],
+    ['POST /product/', 'POST', '/product/', { title: 'x', price: 1, position: 1, categoryId: UNKNOWN_ID }, 400],
+    ['PUT /product/:id', 'PUT', `/product/${UNKNOWN_ID}`, { available: false }, 404],
+    ['DELETE /product/:id', 'DELETE', `/product/${UNKNOWN_ID}`, undefined, 404],
+    ['PUT /product/updateManyProd/0', 'PUT', '/product/updateManyProd/0', [], 200],
+    ['POST /product/addProductPhoto/:id', 'POST', `/product/addProductPhoto/${UNKNOWN_ID}`, {}, 404],
+    ['POST /product/updateProductPhoto/:id', 'POST', `/product/updateProductPhoto/${UNKNOWN_ID}`, {}, 404],
+    ['GET /combination', 'GET', '/combination', undefined, 200],
+    ['GET /combination/:id', 'GET', `/combination/${UNKNOWN_ID}`, undefined, 404],
+    ['POST /combination/', 'POST', '/combination/', { name: ' ', minQuantity: 1, maxQuantity: 1 }, 400],
+    ['PUT /combination/:id', 'PUT', `/combination/${UNKNOWN_ID}`, { name: 'x' }, 404],
+    ['DELETE /combination/:id', 'DELETE', `/combination/${UNKNOWN_ID}`, undefined, 404],
+    ['PUT /combination/addChoice/:id', 'PUT', `/combination/addChoice/${UNKNOWN_ID}`, { name: 'x' }, 404],
+    ['PUT /combination/updateChoice/:id', 'PUT', `/combination/updateChoice/${UNKNOWN_ID}`, { _id: UNKNOWN_ID }, 404],
+    ['PUT /combination/removeChoice/:id', 'PUT', `/combination/removeChoice/${UNKNOWN_ID}`, { _id: UNKNOWN_ID }, 404],
+  ]),
   { name: 'GET /auth/profile', request: async () => ({ url: '/auth/profile' }), expect: [401, 200, 200, 200] },
   {
     name: 'PATCH /auth/:id (own id)',

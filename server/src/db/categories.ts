@@ -1,6 +1,7 @@
 import type { Category, NewCategory, ShopProduct } from '@velmora/model';
 import { newId, now } from '../ids';
 import type { Db } from './connection';
+import { createPositionsWriter } from './positions';
 import type { ProductsRepository } from './products';
 
 interface CategoryRow {
@@ -20,6 +21,13 @@ export function createCategoriesRepository(db: Db, products: ProductsRepository)
     `INSERT INTO categories (id, title, position, created_at, updated_at)
      VALUES (@id, @title, @position, @now, @now)`,
   );
+  const byTitle = db.prepare<{ title: string }, CategoryRow>(
+    'SELECT id, title, position FROM categories WHERE title = @title LIMIT 1',
+  );
+  const productCount = db
+    .prepare<{ id: string }, number>('SELECT count(*) FROM products WHERE category_id = @id')
+    .pluck();
+  const deleteRow = db.prepare<{ id: string }>('DELETE FROM categories WHERE id = @id');
 
   function findById(id: string): Category | undefined {
     const row = byId.get({ id });
@@ -50,7 +58,23 @@ export function createCategoriesRepository(db: Db, products: ProductsRepository)
       insertRow.run({ id, title: input.title, position: input.position, now: now() });
       return findById(id)!;
     },
+
+    /** The category whose title is exactly this text (case and blanks count). */
+    findByTitle(title: string): Category | undefined {
+      const row = byTitle.get({ title });
+      return row && toCategory(row);
+    },
+
+    countProducts(id: string): number {
+      return productCount.get({ id }) ?? 0;
+    },
+
+    /** Deletes a category that has no products left; false when there is no such category. */
+    remove(id: string): boolean {
+      return deleteRow.run({ id }).changes === 1;
+    },
+
+    /** Gives every listed category its position, all or nothing (UnknownIdsError). */
+    setPositions: createPositionsWriter(db, 'categories'),
   };
 }
-
-export type CategoriesRepository = ReturnType<typeof createCategoriesRepository>;

@@ -30,6 +30,12 @@ export type NewCombination = CombinationInput;
 /** A choice as stored: its price and tax already numbers of euros; the server gives its position. */
 export type NewChoice = Omit<Choice, '_id' | 'position'>;
 
+/** The keys an option group edit may change; those left out keep their stored value. */
+export type CombinationUpdate = Partial<NewCombination>;
+
+/** The keys a choice edit may change; those left out keep their stored value. */
+export type ChoiceUpdate = Partial<NewChoice>;
+
 /** A choice with the option group that holds it. */
 export interface FoundChoice {
   combinationId: string;
@@ -87,6 +93,23 @@ export function createCombinationsRepository(db: Db) {
        (SELECT coalesce(max(position), 0) + 1 FROM choices WHERE combination_id = @combinationId), @now, @now)`,
   );
 
+  const updateRow = db.prepare(
+    `UPDATE combinations SET name = @name, multiple = @multiple, required = @required,
+       min_quantity = @minQuantity, max_quantity = @maxQuantity, updated_at = @now
+     WHERE id = @id`,
+  );
+  const deleteRow = db.prepare<{ id: string }>('DELETE FROM combinations WHERE id = @id');
+  const choiceInGroup = db.prepare<{ id: string; combinationId: string }, ChoiceRow>(
+    'SELECT * FROM choices WHERE id = @id AND combination_id = @combinationId',
+  );
+  const updateChoiceRow = db.prepare(
+    `UPDATE choices SET name = @name, price = @price, tax = @tax, available = @available, in_stock = @inStock,
+       preselected = @preselected, updated_at = @now
+     WHERE id = @id`,
+  );
+  const deleteChoiceRow = db.prepare<{ id: string }>('DELETE FROM choices WHERE id = @id');
+  const combinationRow = db.prepare<{ id: string }, CombinationRow>('SELECT * FROM combinations WHERE id = @id');
+
   function assemble(rows: CombinationRow[], choiceRows: ChoiceRow[]): Map<string, Combination> {
     const choicesOf = new Map<string, Choice[]>();
     for (const row of choiceRows) {
@@ -134,7 +157,7 @@ export function createCombinationsRepository(db: Db) {
 
     /** A new choice at the end of the group's list; undefined when the group does not exist. */
     addChoice: db.transaction((combinationId: string, input: NewChoice): Choice | undefined => {
-      if (byIdList.all({ ids: JSON.stringify([combinationId]) }).length === 0) return undefined;
+      if (!combinationRow.get({ id: combinationId })) return undefined;
       const id = newId();
       insertChoiceRow.run({
         id,
@@ -148,6 +171,55 @@ export function createCombinationsRepository(db: Db) {
         now: now(),
       });
       return toChoice(choiceById.get({ id })!);
+    }),
+
+    /**
+     * Changes the given keys of a group; `multiple` is worked out again from the maximum.
+     * Undefined when there is no such group.
+     */
+    update: db.transaction((id: string, changes: CombinationUpdate): Combination | undefined => {
+      const row = combinationRow.get({ id });
+      if (!row) return undefined;
+      const maxQuantity = changes.maxQuantity ?? row.max_quantity;
+      updateRow.run({
+        id,
+        name: changes.name ?? row.name,
+        multiple: maxQuantity > 1 ? 1 : 0,
+        required: changes.required === undefined ? row.required : changes.required ? 1 : 0,
+        minQuantity: changes.minQuantity ?? row.min_quantity,
+        maxQuantity,
+        now: now(),
+      });
+      return findById(id);
+    }),
+
+    /** Deletes a group with its choices; the products that offered it no longer do. */
+    remove(id: string): boolean {
+      return deleteRow.run({ id }).changes === 1;
+    },
+
+    /** Changes the given keys of a choice of this group; undefined when the group holds no such choice. */
+    updateChoice: db.transaction((combinationId: string, choiceId: string, changes: ChoiceUpdate) => {
+      const row = choiceInGroup.get({ id: choiceId, combinationId });
+      if (!row) return undefined;
+      const flag = (value: boolean | undefined, stored: number) => (value === undefined ? stored : value ? 1 : 0);
+      updateChoiceRow.run({
+        id: choiceId,
+        name: changes.name ?? row.name,
+        price: changes.price ?? row.price,
+        tax: changes.tax ?? row.tax,
+        available: flag(changes.available, row.available),
+        inStock: flag(changes.inStock, row.in_stock),
+        preselected: flag(changes.preselected, row.preselected),
+        now: now(),
+      });
+      return toChoice(choiceById.get({ id: choiceId })!);
+    }),
+
+    /** Removes a choice of this group; false when the group holds no such choice. */
+    removeChoice: db.transaction((combinationId: string, choiceId: string): boolean => {
+      if (!choiceInGroup.get({ id: choiceId, combinationId })) return false;
+      return deleteChoiceRow.run({ id: choiceId }).changes === 1;
     }),
 
     findChoice(id: string): FoundChoice | undefined {

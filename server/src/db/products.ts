@@ -2,6 +2,7 @@ import type { CategoryRef, Combination, Product, ProductInput, ShopProduct } fro
 import { newId, now } from '../ids';
 import type { CombinationsRepository } from './combinations';
 import type { Db } from './connection';
+import { createPositionsWriter } from './positions';
 
 interface ProductRow {
   id: string;
@@ -25,6 +26,20 @@ interface ShopProductRow extends ProductRow {
 interface LinkRow {
   product_id: string;
   combination_id: string;
+}
+
+/** The keys a product update may change; those left out keep their stored value. */
+export interface ProductUpdate {
+  title?: string;
+  description?: string;
+  price?: number;
+  quantity?: number;
+  position?: number;
+  categoryId?: string;
+  /** The option groups offered from now on, replacing the stored list. */
+  combinations?: string[];
+  imageUrl?: string;
+  available?: boolean;
 }
 
 /**
@@ -83,6 +98,15 @@ export function createProductsRepository(db: Db, combinations: CombinationsRepos
     `INSERT OR IGNORE INTO product_combinations (product_id, combination_id, position)
      VALUES (@productId, @combinationId, @position)`,
   );
+
+  const updateRow = db.prepare(
+    `UPDATE products SET title = @title, description = @description, price = @price, quantity = @quantity,
+       position = @position, category_id = @categoryId, image_url = @imageUrl, available = @available,
+       updated_at = @now
+     WHERE id = @id`,
+  );
+  const deleteLinks = db.prepare<{ productId: string }>('DELETE FROM product_combinations WHERE product_id = @productId');
+  const deleteRow = db.prepare<{ id: string }>('DELETE FROM products WHERE id = @id');
 
   /** Each product's option groups in full, in the order it offers them. */
   function combinationsOf(links: LinkRow[]): Map<string, Combination[]> {
@@ -155,6 +179,40 @@ export function createProductsRepository(db: Db, combinations: CombinationsRepos
       writeLinks(id, input.combinations);
       return findById(id)!;
     }),
+
+    /** Changes the given keys of a product; undefined when there is no such product. */
+    update: db.transaction((id: string, changes: ProductUpdate): Product | undefined => {
+      const row = byId.get({ id });
+      if (!row) return undefined;
+      const pick = <T>(value: T | undefined, stored: T) => (value === undefined ? stored : value);
+      updateRow.run({
+        id,
+        title: pick(changes.title, row.title),
+        description: pick(changes.description, row.description),
+        price: pick(changes.price, row.price),
+        quantity: pick(changes.quantity, row.quantity),
+        position: pick(changes.position, row.position),
+        categoryId: pick(changes.categoryId, row.category_id),
+        imageUrl: pick(changes.imageUrl, row.image_url),
+        available: changes.available === undefined ? row.available : changes.available ? 1 : 0,
+        now: now(),
+      });
+      if (changes.combinations) {
+        deleteLinks.run({ productId: id });
+        writeLinks(id, changes.combinations);
+      }
+      return findById(id);
+    }),
+
+    /** Deletes a product and answers it as it was; undefined when there is no such product. */
+    remove: db.transaction((id: string): Product | undefined => {
+      const product = findById(id);
+      if (product) deleteRow.run({ id });
+      return product;
+    }),
+
+    /** Gives every listed product its position, all or nothing (UnknownIdsError). */
+    setPositions: createPositionsWriter(db, 'products'),
   };
 }
 

@@ -5,6 +5,7 @@ import { demoCustomers } from './demo-customers';
 import { demoCatalogue, demoOrderingOptions, demoServices } from './demo-catalogue';
 import type { UploadStore } from '../uploads/store';
 import { numberedPicture, snapcodePicture } from './demo-images';
+import { demoCatalogueExtras } from './demo-catalogue-extras';
 import { usualWeek } from './week';
 
 /** What a demo step may write besides the records. */
@@ -148,6 +149,7 @@ export const DEMO_STEPS: DemoStep[] = [
   shopDetails,
   demoServices,
   demoCatalogue,
+  demoCatalogueExtras,
   demoOrderingOptions,
   demoCustomers,
   diningTables,
