@@ -8,6 +8,8 @@ import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
 import companyRoutes from './routes/company';
+import { orderHourRoutes, promoCodeRoutes, zoneRoutes } from './routes/ordering-options';
+import orderRoutes from './routes/orders';
 import { seedDemo } from './seed/demo';
 import { seedFirstStart } from './seed/first-start';
 import { uploadsPlugin } from './uploads/plugin';
@@ -58,5 +60,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   await app.register(authRoutes, { prefix: '/auth' });
   await app.register(companyRoutes, { prefix: '/company' });
+  await app.register(orderRoutes, { prefix: '/order' });
+  await app.register(zoneRoutes, { prefix: '/zone' });
+  await app.register(orderHourRoutes, { prefix: '/hoursBooking' });
+  await app.register(promoCodeRoutes, { prefix: '/code-promo' });
   return app;
 }

@@ -4,6 +4,7 @@ import { createCombinationsRepository } from './combinations';
 import { createCompanyRepository } from './company';
 import { createDeliveryZonesRepository } from './delivery-zones';
 import { createOrderHoursRepository } from './order-hours';
+import { createOrdersRepository } from './orders';
 import { createProductsRepository } from './products';
 import { createPromoCodesRepository } from './promo-codes';
 import { createPushOutboxRepository } from './push-outbox';
@@ -13,6 +14,8 @@ import { createUsersRepository } from './users';
 export function createRepositories(db: Db) {
   const combinations = createCombinationsRepository(db);
   const products = createProductsRepository(db, combinations);
+  const deliveryZones = createDeliveryZonesRepository(db);
+  const promoCodes = createPromoCodesRepository(db);
   return {
     users: createUsersRepository(db),
     company: createCompanyRepository(db),
@@ -20,9 +23,10 @@ export function createRepositories(db: Db) {
     combinations,
     products,
     categories: createCategoriesRepository(db, products),
-    deliveryZones: createDeliveryZonesRepository(db),
+    deliveryZones,
     orderHours: createOrderHoursRepository(db),
-    promoCodes: createPromoCodesRepository(db),
+    promoCodes,
+    orders: createOrdersRepository(db, { zone: deliveryZones.findById, code: promoCodes.findById }),
   };
 }
 
