@@ -2,7 +2,9 @@ import type { CustomerOrdersQuery, Order, SalesQuery, SalesTotal } from '@velmor
 import type { FastifyInstance } from 'fastify';
 import { assertOwner, signedIn } from '../auth/access';
 import { conflict, forbidden, notFound } from '../errors';
+import type { NewOrderRecord } from '../db/orders';
 import { idSchema } from '../ids';
+import { groupCommit, type WriteSlot } from '../orders/group-commit';
 import { priceOrder, type PlacedOrder } from '../orders/pricing';
 import { newOrderBodySchema, orderSchema, ordersSchema } from '../orders/schemas';
 
@@ -34,10 +36,32 @@ export default async function orderRoutes(app: FastifyInstance) {
     });
   }
 
+  /**
+   * Stores a new order and hands the shop its notice in the same transaction (the outbox sender
+   * records it there), sharing the durable commit with the orders placed at the same moment.
+   */
+  const storeOrder = groupCommit(
+    app.db,
+    ({ record, adminIdNotif }: { record: NewOrderRecord; adminIdNotif: string | null }) => {
+      const order = orders.insert(record);
+      notify([adminIdNotif], 'Nouvelle commande', `Commande #000${order.numTicket} à valider.`, { orderId: order._id });
+      return order;
+    },
+  );
+
+  const slots = new WeakMap<object, WriteSlot>();
+  const settle = async (request: object) => slots.get(request)?.settle();
   app.post<{ Body: NewOrderBody }>(
     '/',
     {
-      onRequest: [app.authenticate],
+      onRequest: [
+        async (request) => {
+          slots.set(request, storeOrder.expect());
+        },
+        app.authenticate,
+      ],
+      onResponse: settle,
+      onRequestAbort: settle,
       schema: { body: newOrderBodySchema, response: { 201: orderSchema } },
     },
     async (request, reply): Promise<Order> => {
@@ -46,7 +70,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       if (!shop) throw conflict("La boutique n'est pas encore configurée.");
       const body = request.body;
       const priced = priceOrder(body, shop, book);
-      const order = orders.insert({
+      const record: NewOrderRecord = {
         userId: customer._id,
         type: body.type,
         items: priced.items,
@@ -62,10 +86,8 @@ export default async function orderRoutes(app: FastifyInstance) {
         typePaiment: body.typePaiment,
         codePromoId: priced.code?._id,
         note: body.note,
-      });
-      notify([shop.adminIdNotif], 'Nouvelle commande', `Commande #000${order.numTicket} à valider.`, {
-        orderId: order._id,
-      });
+      };
+      const order = await storeOrder.write({ record, adminIdNotif: shop.adminIdNotif }, slots.get(request));
       return reply.code(201).send(order);
     },
   );
