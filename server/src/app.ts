@@ -7,9 +7,11 @@ import { dbPlugin } from './db/plugin';
 import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
+import categoryRoutes from './routes/category';
 import companyRoutes from './routes/company';
 import { orderHourRoutes, promoCodeRoutes, zoneRoutes } from './routes/ordering-options';
 import orderRoutes from './routes/orders';
+import productRoutes from './routes/product';
 import { seedDemo } from './seed/demo';
 import { seedFirstStart } from './seed/first-start';
 import { uploadsPlugin } from './uploads/plugin';
@@ -54,12 +56,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const { shopCreated } = await seedFirstStart(app.repos, config, app.log, options.print);
   if (config.demo && shopCreated) {
-    seedDemo(app.db, app.repos);
+    seedDemo(app.db, app.repos, { uploadsDir: app.uploads.dir });
     app.log.info('demo content written');
   }
 
   await app.register(authRoutes, { prefix: '/auth' });
   await app.register(companyRoutes, { prefix: '/company' });
+  await app.register(categoryRoutes, { prefix: '/category' });
+  await app.register(productRoutes, { prefix: '/product' });
   await app.register(orderRoutes, { prefix: '/order' });
   await app.register(zoneRoutes, { prefix: '/zone' });
   await app.register(orderHourRoutes, { prefix: '/hoursBooking' });
