@@ -69,7 +69,7 @@ export const newOrderBodySchema = {
   },
 } as const;
 
-const zoneSchema = {
+export const zoneSchema = {
   type: 'object',
   properties: {
     _id: text,
