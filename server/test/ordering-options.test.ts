@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { CodePromo, Company, DeliveryZone, OrderHour, UserRole } from '@velmora/model';
+import type { CodePromo, CodePromoInput, Company, DeliveryZone, OrderHour, UserRole } from '@velmora/model';
 import type { InjectOptions } from 'fastify';
 import { startTestServer, type TestServer } from './helpers';
 
@@ -22,7 +22,7 @@ const hours = async (): Promise<OrderHour[]> => (await server.app.inject({ url: 
 const codes = async (): Promise<CodePromo[]> => (await asAdmin('GET', '/code-promo')).json();
 
 const zoneBody = { price: 2.5, zone: 'zone 1', codePostal: ['69001', '69002'], type: 'deliveryCost' };
-const codeBody = { code: 'ETE', active: true, type: 'reduction', percentage: '10', value: '' };
+const codeBody: CodePromoInput = { code: 'ETE', active: true, type: 'reduction', percentage: '10', value: '' };
 const someId = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 
 describe('who may write the ordering options', () => {
@@ -218,7 +218,7 @@ describe('promo codes', () => {
     });
     assert.equal(res.statusCode, 200);
     assert.deepEqual(
-      { ...res.json(), _id: undefined },
+      { ...(res.json() as CodePromo), _id: undefined },
       { _id: undefined, code: 'MOINS5', active: false, type: 'discount', percentage: '', value: 5, orders: [] },
     );
     await asAdmin('DELETE', `/code-promo/${discount._id}`);
