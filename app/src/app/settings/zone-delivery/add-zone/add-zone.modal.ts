@@ -22,7 +22,7 @@ export class AddZoneModal {
     zone: [null as number | null, Validators.required],
     price: [null as number | null, Validators.required],
   });
-  protected codePostal = '';
+  codePostal = '';
   protected listCodePostal: string[] = [];
   /** True while the zone is on its way: a second tap adds nothing. */
   private busy = false;
