@@ -153,6 +153,13 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       await zoneScreen.locator('ion-radio', { hasText: 'CHOIX 1 :' }).click();
       await toast(page, 'Vos infos sont bien enregistrées.');
       await eventually(async () => assert.equal((await shopNow()).freeDelivery, false));
+      // Tapping the chosen radio clears it: nothing is stored and the reload selects it again.
+      const group = zoneScreen.locator('ion-radio-group');
+      await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 5000 });
+      await zoneScreen.locator('ion-radio', { hasText: 'CHOIX 1 :' }).click();
+      await toast(page, 'Vos infos sont bien enregistrées.');
+      await eventually(async () => assert.equal(await group.evaluate((g) => (g as HTMLElement & { value: unknown }).value), false));
+      assert.equal((await shopNow()).freeDelivery, false);
       await addZone(page, 'livraison', '1', '2.5', ['69001', '69002']);
       await addZone(page, 'minimum', '2', '2', ['69003']);
       await eventually(async () =>
