@@ -121,6 +121,72 @@ const RULES: Rule[] = [
     request: async () => ({ url: '/uploads/aaaaaaaaaaaaaaaaaaaaaaaa.png' }),
     expect: [404, 404, 404, 404],
   },
+  {
+    name: 'POST /zone',
+    request: async () => ({
+      method: 'POST',
+      url: '/zone',
+      payload: { price: 2, zone: 'zone 1', codePostal: ['69001'], type: 'deliveryCost' },
+    }),
+    expect: [401, 403, 403, 201],
+  },
+  {
+    name: 'DELETE /zone/:id (unknown zone)',
+    request: async () => ({ method: 'DELETE', url: `/zone/${UNKNOWN_ID}` }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    name: 'POST /hoursBooking/listhours/ (one type)',
+    request: async () => ({ method: 'POST', url: '/hoursBooking/listhours/', payload: { type: 'delivery' } }),
+    expect: [401, 403, 403, 200],
+  },
+  {
+    name: 'POST /hoursBooking/',
+    request: async () => ({ method: 'POST', url: '/hoursBooking/', payload: { hours: '12:00 ', type: 'delivery' } }),
+    expect: [401, 403, 403, 201],
+  },
+  {
+    name: 'DELETE /hoursBooking/:id (unknown slot)',
+    request: async () => ({ method: 'DELETE', url: `/hoursBooking/${UNKNOWN_ID}` }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    name: 'POST /company/add-type-paiment/:id',
+    request: async () => ({ method: 'POST', url: `/company/add-type-paiment/${companyId}`, payload: { title: 'Espèces' } }),
+    expect: [401, 403, 403, 200],
+  },
+  {
+    name: 'POST /company/remove/type/payment/:id (unknown entry)',
+    request: async () => ({
+      method: 'POST',
+      url: `/company/remove/type/payment/${companyId}`,
+      payload: { _id: UNKNOWN_ID, title: 'Espèces' },
+    }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    name: 'POST /code-promo/',
+    request: async () => ({
+      method: 'POST',
+      url: '/code-promo/',
+      payload: { code: 'ETE', active: true, type: 'reduction', percentage: '10', value: '' },
+    }),
+    expect: [401, 403, 403, 201],
+  },
+  {
+    name: 'PUT /code-promo/:id (unknown code)',
+    request: async () => ({
+      method: 'PUT',
+      url: `/code-promo/${UNKNOWN_ID}`,
+      payload: { code: 'ETE', active: true, type: 'reduction', percentage: '10', value: '' },
+    }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    name: 'DELETE /code-promo/:id (unknown code)',
+    request: async () => ({ method: 'DELETE', url: `/code-promo/${UNKNOWN_ID}` }),
+    expect: [401, 403, 403, 404],
+  },
 ];
 
 describe('access rules', () => {

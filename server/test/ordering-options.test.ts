@@ -25,29 +25,41 @@ const zoneBody = { price: 2.5, zone: 'zone 1', codePostal: ['69001', '69002'], t
 const codeBody: CodePromoInput = { code: 'ETE', active: true, type: 'reduction', percentage: '10', value: '' };
 const someId = 'aaaaaaaaaaaaaaaaaaaaaaaa';
 
-describe('who may write the ordering options', () => {
-  // ":shop" stands for the shop record's id, ":id" for any record id.
-  const writes: [InjectOptions['method'], string, object | undefined][] = [
-    ['POST', '/zone', zoneBody],
-    ['DELETE', '/zone/:id', undefined],
-    ['POST', '/hoursBooking/listhours/', { type: 'livraison' }],
-    ['POST', '/hoursBooking/', { hours: '12:00 ', type: 'livraison' }],
-    ['DELETE', '/hoursBooking/:id', undefined],
-    ['POST', '/company/add-type-paiment/:shop', { title: 'Espèces' }],
-    ['POST', '/company/remove/type/payment/:shop', { _id: someId, title: 'Espèces' }],
-    ['POST', '/code-promo/', codeBody],
-    ['PUT', '/code-promo/:id', codeBody],
-    ['DELETE', '/code-promo/:id', undefined],
+describe('a write refused to a customer or a delivery person', () => {
+  // Real records to aim at, so that a missing check would show as a change.
+  const ids: Record<':zone' | ':hour' | ':code' | ':entry', string> = { ':zone': '', ':hour': '', ':code': '', ':entry': '' };
+  before(async () => {
+    ids[':zone'] = (await asAdmin('POST', '/zone', zoneBody)).json()._id;
+    ids[':hour'] = (await asAdmin('POST', '/hoursBooking/', { hours: '12:00 ', type: 'livraison' })).json()._id;
+    ids[':code'] = (await asAdmin('POST', '/code-promo/', codeBody)).json()._id;
+    ids[':entry'] = (await asAdmin('POST', `/company/add-type-paiment/${shop._id}`, { title: 'Espèces' })).json().typePaiments[0]._id;
+  });
+  after(async () => {
+    await asAdmin('DELETE', `/zone/${ids[':zone']}`);
+    await asAdmin('DELETE', `/hoursBooking/${ids[':hour']}`);
+    await asAdmin('DELETE', `/code-promo/${ids[':code']}`);
+    await asAdmin('POST', `/company/remove/type/payment/${shop._id}`, { _id: ids[':entry'] });
+  });
+
+  const writes: [InjectOptions['method'], string, () => object | undefined][] = [
+    ['POST', '/zone', () => zoneBody],
+    ['DELETE', '/zone/:zone', () => undefined],
+    ['POST', '/hoursBooking/listhours/', () => ({ type: 'livraison' })],
+    ['POST', '/hoursBooking/', () => ({ hours: '13:00 ', type: 'livraison' })],
+    ['DELETE', '/hoursBooking/:hour', () => undefined],
+    ['POST', '/company/add-type-paiment/:shop', () => ({ title: 'Chèque' })],
+    ['POST', '/company/remove/type/payment/:shop', () => ({ _id: ids[':entry'], title: 'Espèces' })],
+    ['POST', '/code-promo/', () => ({ ...codeBody, code: 'AUTRE' })],
+    ['PUT', '/code-promo/:code', () => ({ ...codeBody, percentage: '50' })],
+    ['DELETE', '/code-promo/:code', () => undefined],
   ];
   for (const [method, path, payload] of writes) {
-    const url = () => path.replace(':shop', shop._id).replace(':id', someId);
-    test(`${method} ${path}: 401 without a token, 403 for a customer or delivery person`, async () => {
+    const url = () => path.replace(/:(zone|hour|code)/, (key) => ids[key as keyof typeof ids]).replace(':shop', shop._id);
+    test(`${method} ${path} changes nothing`, async () => {
       const before = JSON.stringify([await getShop(), await zones(), await hours(), await codes()].map(strip));
-      const anonymous = await as(null, method, url(), payload);
-      assert.equal(anonymous.statusCode, 401);
-      for (const role of ['client', 'delivery'] as const) {
-        const res = await as(role, method, url(), payload);
-        assert.equal(res.statusCode, 403, role);
+      for (const role of [null, 'client', 'delivery'] as const) {
+        const res = await as(role, method, url(), payload());
+        assert.equal(res.statusCode, role ? 403 : 401, role ?? 'no token');
         assert.ok(res.json().message);
       }
       const after = JSON.stringify([await getShop(), await zones(), await hours(), await codes()].map(strip));
