@@ -84,6 +84,7 @@ async function pickTime(page: Page, hour: string, minutes: string): Promise<void
   await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
   await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minutes}$`) }).click();
   await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/hours-picker.png' });
   await picker.getByRole('button', { name: 'ok' }).click();
   await page.locator('ion-popover').waitFor({ state: 'hidden' });
 }
