@@ -10,6 +10,7 @@ import fastify, { type FastifyInstance } from 'fastify';
 import { initialJs, ngBuild, type JsSize } from './initial-js.ts';
 import type { Repositories } from '../server/src/db/repositories.ts';
 import { requestRates, type LoadOptions } from './load.ts';
+import { orderFigures } from './orders.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const load: LoadOptions = { connections: 32, threads: 4, warmupMs: 3000, durationMs: 5000, rounds: 5 };
@@ -142,10 +143,24 @@ async function apiRows(): Promise<Row[]> {
   }
 }
 
+/** POST /order, committed durably before each answer, against one insert per transaction on the same database. */
+async function orderRows(): Promise<Row[]> {
+  const figures = await orderFigures(load);
+  if (figures.failed) console.error(`POST /order failed or not 2xx: ${figures.failed}`);
+  return [
+    {
+      label: 'POST /order ord/s',
+      ours: count(figures.ordersPerSecond),
+      other: ['commits', count(figures.commitsPerSecond)],
+      ratio: figures.ordersPerSecond / figures.commitsPerSecond,
+    },
+  ];
+}
+
 async function main(): Promise<void> {
   const rows: Row[] = [];
   const missing: string[] = [];
-  const measures = { 'initial JS': sizeRows, 'GET /company and GET /product/': apiRows };
+  const measures = { 'initial JS': sizeRows, 'GET /company and GET /product/': apiRows, 'POST /order': orderRows };
   for (const [name, measure] of Object.entries(measures)) {
     try {
       rows.push(...(await measure()));

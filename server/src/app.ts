@@ -13,6 +13,8 @@ import categoryRoutes from './routes/category';
 import combinationRoutes from './routes/combination';
 import companyRoutes from './routes/company';
 import loyaltyRoutes from './routes/loyalty';
+import { orderHourRoutes, promoCodeRoutes, zoneRoutes } from './routes/ordering-options';
+import orderRoutes from './routes/orders';
 import productRoutes from './routes/product';
 import bookingRoutes from './routes/booking';
 import restaurantBookingRoutes from './routes/restaurant-booking';
@@ -107,5 +109,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(promotionRoutes, { prefix: '/promotion' });
   await app.register(notificationRoutes, { prefix: '/notification' });
   await app.register(combinationRoutes, { prefix: '/combination' });
+  await app.register(orderRoutes, { prefix: '/order' });
+  await app.register(zoneRoutes, { prefix: '/zone' });
+  await app.register(orderHourRoutes, { prefix: '/hoursBooking' });
+  await app.register(promoCodeRoutes, { prefix: '/code-promo' });
   return app;
 }

@@ -31,7 +31,11 @@ const otherId = async (caller: Caller) => (await server.account(caller === 'clie
 function adminOnly(rows: [string, string, string, unknown, number][]): Rule[] {
   return rows.map(([name, method, url, payload, adminStatus]) => ({
     name,
-    request: async () => ({ method: method as InjectOptions['method'], url, payload: payload as InjectOptions['payload'] }),
+    request: async () => ({
+      method: method as InjectOptions['method'],
+      url,
+      payload: payload as InjectOptions['payload'],
+    }),
     expect: [401, 403, 403, adminStatus],
   }));
 }
@@ -57,7 +61,11 @@ const RULES: Rule[] = [
   },
   // The catalogue's editors: admin only, except the read of one category. Unknown ids let the
   // admin's call reach its handler without changing anything.
-  { name: 'GET /category/:id', request: async () => ({ url: `/category/${UNKNOWN_ID}` }), expect: [404, 404, 404, 404] },
+  {
+    name: 'GET /category/:id',
+    request: async () => ({ url: `/category/${UNKNOWN_ID}` }),
+    expect: [404, 404, 404, 404],
+  },
   ...adminOnly([
     ['POST /category/', 'POST', '/category/', { title: '', position: 1 }, 400],
     ['DELETE /category/:id', 'DELETE', `/category/${UNKNOWN_ID}`, undefined, 404],
@@ -77,6 +85,46 @@ const RULES: Rule[] = [
     ['PUT /combination/updateChoice/:id', 'PUT', `/combination/updateChoice/${UNKNOWN_ID}`, { _id: UNKNOWN_ID }, 404],
     ['PUT /combination/removeChoice/:id', 'PUT', `/combination/removeChoice/${UNKNOWN_ID}`, { _id: UNKNOWN_ID }, 404],
   ]),
+  { name: 'GET /zone/listZones', request: async () => ({ url: '/zone/listZones' }), expect: [200, 200, 200, 200] },
+  {
+    name: 'GET /hoursBooking/listhours/',
+    request: async () => ({ url: '/hoursBooking/listhours/' }),
+    expect: [200, 200, 200, 200],
+  },
+  { name: 'GET /code-promo', request: async () => ({ url: '/code-promo' }), expect: [401, 200, 200, 200] },
+  {
+    name: 'POST /order (an empty body)',
+    request: async () => ({ method: 'POST', url: '/order', payload: {} }),
+    expect: [401, 400, 400, 400],
+  },
+  {
+    name: 'POST /order/listcommande (own id)',
+    request: async (caller) => ({
+      method: 'POST',
+      url: '/order/listcommande',
+      payload: { userId: await ownId(caller), skip: 0 },
+    }),
+    expect: [401, 200, 200, 200],
+  },
+  {
+    name: "POST /order/listcommande (someone else's id)",
+    request: async (caller) => ({
+      method: 'POST',
+      url: '/order/listcommande',
+      payload: { userId: await otherId(caller), skip: 0 },
+    }),
+    expect: [401, 403, 403, 200],
+  },
+  {
+    name: 'POST /order/removeorder (unknown order)',
+    request: async () => ({ method: 'POST', url: '/order/removeorder', payload: { _id: UNKNOWN_ID, role: 'admin' } }),
+    expect: [401, 404, 403, 404],
+  },
+  {
+    name: 'POST /order/closedorder',
+    request: async () => ({ method: 'POST', url: '/order/closedorder', payload: { dayNumber: 7 } }),
+    expect: [401, 403, 403, 200],
+  },
   { name: 'GET /auth/profile', request: async () => ({ url: '/auth/profile' }), expect: [401, 200, 200, 200] },
   {
     name: 'PATCH /auth/:id (own id)',
@@ -111,6 +159,76 @@ const RULES: Rule[] = [
     name: 'GET /uploads/... (no such file)',
     request: async () => ({ url: '/uploads/aaaaaaaaaaaaaaaaaaaaaaaa.png' }),
     expect: [404, 404, 404, 404],
+  },
+  {
+    name: 'POST /zone',
+    request: async () => ({
+      method: 'POST',
+      url: '/zone',
+      payload: { price: 2, zone: 'zone 1', codePostal: ['69001'], type: 'deliveryCost' },
+    }),
+    expect: [401, 403, 403, 201],
+  },
+  {
+    name: 'DELETE /zone/:id (unknown zone)',
+    request: async () => ({ method: 'DELETE', url: `/zone/${UNKNOWN_ID}` }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    name: 'POST /hoursBooking/listhours/ (one type)',
+    request: async () => ({ method: 'POST', url: '/hoursBooking/listhours/', payload: { type: 'delivery' } }),
+    expect: [401, 403, 403, 200],
+  },
+  {
+    name: 'POST /hoursBooking/',
+    request: async () => ({ method: 'POST', url: '/hoursBooking/', payload: { hours: '12:00 ', type: 'delivery' } }),
+    expect: [401, 403, 403, 201],
+  },
+  {
+    name: 'DELETE /hoursBooking/:id (unknown slot)',
+    request: async () => ({ method: 'DELETE', url: `/hoursBooking/${UNKNOWN_ID}` }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    name: 'POST /company/add-type-paiment/:id',
+    request: async () => ({
+      method: 'POST',
+      url: `/company/add-type-paiment/${companyId}`,
+      payload: { title: 'Espèces' },
+    }),
+    expect: [401, 403, 403, 200],
+  },
+  {
+    name: 'POST /company/remove/type/payment/:id (unknown entry)',
+    request: async () => ({
+      method: 'POST',
+      url: `/company/remove/type/payment/${companyId}`,
+      payload: { _id: UNKNOWN_ID, title: 'Espèces' },
+    }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    name: 'POST /code-promo/',
+    request: async () => ({
+      method: 'POST',
+      url: '/code-promo/',
+      payload: { code: 'ETE', active: true, type: 'reduction', percentage: '10', value: '' },
+    }),
+    expect: [401, 403, 403, 201],
+  },
+  {
+    name: 'PUT /code-promo/:id (unknown code)',
+    request: async () => ({
+      method: 'PUT',
+      url: `/code-promo/${UNKNOWN_ID}`,
+      payload: { code: 'ETE', active: true, type: 'reduction', percentage: '10', value: '' },
+    }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    name: 'DELETE /code-promo/:id (unknown code)',
+    request: async () => ({ method: 'DELETE', url: `/code-promo/${UNKNOWN_ID}` }),
+    expect: [401, 403, 403, 404],
   },
 ];
 

@@ -95,6 +95,9 @@ export function createCompanyRepository(db: Db) {
      VALUES (@id, @companyId, @title,
        (SELECT coalesce(max(position), 0) + 1 FROM payment_types WHERE company_id = @companyId))`,
   );
+  const deletePaymentType = db.prepare<{ id: string; companyId: string }>(
+    'DELETE FROM payment_types WHERE id = @id AND company_id = @companyId',
+  );
 
   function toCompany(row: Row): Company {
     const id = row.id as string;
@@ -141,6 +144,11 @@ export function createCompanyRepository(db: Db) {
       const id = newId();
       insertPaymentType.run({ id, companyId, title });
       return { _id: id, title };
+    },
+
+    /** Removes one entry of the shop's payment types; false when the shop has no such entry. */
+    removePaymentType(companyId: string, paymentTypeId: string): boolean {
+      return deletePaymentType.run({ id: paymentTypeId, companyId }).changes > 0;
     },
   };
 }

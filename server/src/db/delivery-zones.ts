@@ -27,6 +27,7 @@ export function createDeliveryZonesRepository(db: Db) {
     `INSERT INTO delivery_zones (id, zone, price, code_postal, type, created_at)
      VALUES (@id, @zone, @price, @codePostal, @type, @now)`,
   );
+  const deleteRow = db.prepare<{ id: string }>('DELETE FROM delivery_zones WHERE id = @id');
 
   function findById(id: string): DeliveryZone | undefined {
     const row = byId.get({ id });
@@ -52,6 +53,11 @@ export function createDeliveryZonesRepository(db: Db) {
         now: now(),
       });
       return findById(id)!;
+    },
+
+    /** Deletes a zone; false when there was none. Orders keep the id of the zone they named. */
+    remove(id: string): boolean {
+      return deleteRow.run({ id }).changes > 0;
     },
   };
 }

@@ -29,6 +29,7 @@ export function createOrderHoursRepository(db: Db) {
   const insertRow = db.prepare(
     'INSERT INTO order_hours (id, hours, type, created_at) VALUES (@id, @hours, @type, @now)',
   );
+  const deleteRow = db.prepare<{ id: string }>('DELETE FROM order_hours WHERE id = @id');
 
   function findById(id: string): OrderHour | undefined {
     const row = byId.get({ id });
@@ -57,6 +58,11 @@ export function createOrderHoursRepository(db: Db) {
         throw error;
       }
       return findById(id)!;
+    },
+
+    /** Deletes a slot; false when there was none. */
+    remove(id: string): boolean {
+      return deleteRow.run({ id }).changes > 0;
     },
   };
 }

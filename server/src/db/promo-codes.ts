@@ -41,6 +41,21 @@ export function createPromoCodesRepository(db: Db) {
     `INSERT INTO promo_codes (id, code, active, type, percentage, value, created_at, updated_at)
      VALUES (@id, @code, @active, @type, @percentage, @value, @now, @now)`,
   );
+  const updateRow = db.prepare(
+    `UPDATE promo_codes SET code = @code, active = @active, type = @type, percentage = @percentage, value = @value,
+       updated_at = @now WHERE id = @id`,
+  );
+  const deleteRow = db.prepare<{ id: string }>('DELETE FROM promo_codes WHERE id = @id');
+
+  const params = (id: string, input: CodePromoInput) => ({
+    id,
+    code: input.code,
+    active: input.active ? 1 : 0,
+    type: input.type,
+    percentage: input.percentage,
+    value: storedValue(input.value),
+    now: now(),
+  });
 
   function findById(id: string): CodePromo | undefined {
     const row = byId.get({ id });
@@ -63,16 +78,19 @@ export function createPromoCodesRepository(db: Db) {
 
     insert(input: CodePromoInput): CodePromo {
       const id = newId();
-      insertRow.run({
-        id,
-        code: input.code,
-        active: input.active ? 1 : 0,
-        type: input.type,
-        percentage: input.percentage,
-        value: storedValue(input.value),
-        now: now(),
-      });
+      insertRow.run(params(id, input));
       return findById(id)!;
+    },
+
+    /** Replaces the five keys of a code; undefined when there is none. */
+    update(id: string, input: CodePromoInput): CodePromo | undefined {
+      if (updateRow.run(params(id, input)).changes === 0) return undefined;
+      return findById(id);
+    },
+
+    /** Deletes a code; false when there was none. Orders keep the id of the code they used. */
+    remove(id: string): boolean {
+      return deleteRow.run({ id }).changes > 0;
     },
   };
 }

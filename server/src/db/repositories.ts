@@ -7,6 +7,7 @@ import { createCompanyRepository } from './company';
 import { createLoyaltyRepository } from './loyalty';
 import { createDeliveryZonesRepository } from './delivery-zones';
 import { createOrderHoursRepository } from './order-hours';
+import { createOrdersRepository } from './orders';
 import { createProductsRepository } from './products';
 import { createPromoCodesRepository } from './promo-codes';
 import { createPushOutboxRepository } from './push-outbox';
@@ -20,6 +21,8 @@ import { createUsersRepository } from './users';
 export function createRepositories(db: Db) {
   const combinations = createCombinationsRepository(db);
   const products = createProductsRepository(db, combinations);
+  const deliveryZones = createDeliveryZonesRepository(db);
+  const promoCodes = createPromoCodesRepository(db);
   return {
     users: createUsersRepository(db),
     company: createCompanyRepository(db),
@@ -29,9 +32,10 @@ export function createRepositories(db: Db) {
     combinations,
     products,
     categories: createCategoriesRepository(db, products),
-    deliveryZones: createDeliveryZonesRepository(db),
+    deliveryZones,
     orderHours: createOrderHoursRepository(db),
-    promoCodes: createPromoCodesRepository(db),
+    promoCodes,
+    orders: createOrdersRepository(db, { zone: deliveryZones.findById, code: promoCodes.findById }),
     revisions: createRevisionsRepository(db),
     tables: createTablesRepository(db),
     bookings: createBookingsRepository(db),

@@ -1,7 +1,7 @@
-import type { Company, CompanyChanges, TotalUsers, WorkingDay } from '@velmora/model';
+import type { Company, CompanyChanges, PaymentType, TotalUsers, WorkingDay } from '@velmora/model';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../errors';
-import { idParamsSchema, type IdParams } from '../ids';
+import { idParamsSchema, idSchema, type IdParams } from '../ids';
 import { revisionCachedJson } from './cached-reply';
 import { assertContactKeys, removeClearedSnapcode } from './contact-keys';
 
@@ -122,6 +122,51 @@ export default async function companyRoutes(app: FastifyInstance) {
       if (!updated || !current) throw notFound('Établissement introuvable.');
       await removeClearedSnapcode(app, current, updated);
       return updated;
+    },
+  );
+
+  // The payment types change only through these two requests, never through the partial update.
+  const shopOf = (id: string): Company => {
+    const found = company.findById(id);
+    if (!found) throw notFound('Établissement introuvable.');
+    return found;
+  };
+
+  app.post<{ Params: IdParams; Body: Pick<PaymentType, 'title'> }>(
+    '/add-type-paiment/:id',
+    {
+      onRequest: admin,
+      schema: {
+        params: idParamsSchema,
+        body: { type: 'object', required: ['title'], properties: { title: { type: 'string', maxLength: 100 } } },
+        response: { 200: companySchema },
+      },
+    },
+    async (request): Promise<Company> => {
+      const shop = shopOf(request.params.id);
+      // The title becomes an order's payment type: it must name something.
+      if (request.body.title.trim() === '') throw badRequest('Veuillez donner un nom au type de paiement.');
+      company.addPaymentType(shop._id, request.body.title);
+      return shopOf(shop._id);
+    },
+  );
+
+  app.post<{ Params: IdParams; Body: Required<PaymentType> }>(
+    '/remove/type/payment/:id',
+    {
+      onRequest: admin,
+      schema: {
+        params: idParamsSchema,
+        body: { type: 'object', required: ['_id'], properties: { _id: idSchema, title: text } },
+        response: { 200: companySchema },
+      },
+    },
+    async (request): Promise<Company> => {
+      const shop = shopOf(request.params.id);
+      if (!company.removePaymentType(shop._id, request.body._id)) {
+        throw notFound("Ce type de paiement n'existe pas.");
+      }
+      return shopOf(shop._id);
     },
   );
 }

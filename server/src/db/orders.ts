@@ -1,0 +1,248 @@
+import type {
+  CartItem,
+  CodePromo,
+  CustomerContact,
+  DeliveryZone,
+  Order,
+  OrderStatus,
+  OrderType,
+  SalesTotal,
+} from '@velmora/model';
+import { newId, now } from '../ids';
+import type { Db } from './connection';
+
+interface OrderRow {
+  id: string;
+  num_ticket: number;
+  user_id: string;
+  status: OrderStatus;
+  type: OrderType;
+  items: string;
+  total: number;
+  sub_total: string;
+  price_delivery: number;
+  zone_id: string | null;
+  adresse: string | null;
+  date_delivery: string;
+  timelivraison: string | null;
+  num_table: number | null;
+  nbr_personne: number | null;
+  type_paiment: string;
+  code_promo_id: string | null;
+  loyalty: number;
+  discount: number;
+  note: string;
+  id_agency: string | null;
+  created_at: string;
+  updated_at: string;
+  count_history_orders: number;
+  first_name: string | null;
+  last_name: string | null;
+  phone: string | null;
+  email: string | null;
+}
+
+/** An order as the server stores it: every amount already computed from its own records. */
+export interface NewOrderRecord {
+  userId: string;
+  type: OrderType;
+  items: CartItem[];
+  total: number;
+  subTotal: string;
+  priceDelivery: number;
+  zoneId?: string;
+  adresse?: string;
+  dateDelivery: string;
+  timelivraison?: string;
+  numTable?: number;
+  nbrPersonne?: number;
+  typePaiment: string;
+  codePromoId?: string;
+  note: string;
+}
+
+/** One use of a promo code. */
+export interface CodeUse {
+  codeId: string;
+  orderId: string;
+  userId: string;
+}
+
+/** Looks up the records an order names, so that a read can give them in full. */
+export interface OrderLinks {
+  zone(id: string): DeliveryZone | undefined;
+  code(id: string): CodePromo | undefined;
+}
+
+/** What a new order's answer is built from besides its own keys, known to the caller already. */
+export interface OrderRefs {
+  user: CustomerContact;
+  zone?: DeliveryZone;
+  code?: CodePromo;
+}
+
+const SELECT_ORDER = `
+  SELECT o.*, u.first_name, u.last_name, u.phone, u.email,
+    (SELECT count(*) FROM orders e WHERE e.user_id = o.user_id AND e.num_ticket < o.num_ticket) AS count_history_orders
+  FROM orders o LEFT JOIN users u ON u.id = o.user_id`;
+
+export function createOrdersRepository(db: Db, links: OrderLinks) {
+  const insertRow = db.prepare(
+    `INSERT INTO orders (id, user_id, status, type, items, total, sub_total, price_delivery, zone_id,
+       adresse, date_delivery, timelivraison, num_table, nbr_personne, type_paiment, code_promo_id, note,
+       created_at, updated_at)
+     VALUES (@id, @userId, 'PENDING', @type, @items, @total, @subTotal, @priceDelivery, @zoneId,
+       @adresse, @dateDelivery, @timelivraison, @numTable, @nbrPersonne, @typePaiment, @codePromoId, @note,
+       @now, @now)`,
+  );
+  const byId = db.prepare<{ id: string }, OrderRow>(`${SELECT_ORDER} WHERE o.id = @id`);
+  const ofUser = db.prepare<{ userId: string; skip: number; limit: number }, OrderRow>(
+    `${SELECT_ORDER} WHERE o.user_id = @userId ORDER BY o.num_ticket DESC LIMIT @limit OFFSET @skip`,
+  );
+  const deleteRow = db.prepare<{ id: string }>('DELETE FROM orders WHERE id = @id');
+  const sales = db.prepare<{ since: string }, SalesTotal>(
+    `SELECT type AS _id, round(sum(total), 2) AS total FROM orders
+     WHERE status = 'DELIVERED' AND created_at >= @since GROUP BY type ORDER BY type`,
+  );
+  const uses = db.prepare<[], CodeUse>(
+    `SELECT code_promo_id AS codeId, id AS orderId, user_id AS userId FROM orders
+     WHERE code_promo_id IS NOT NULL ORDER BY num_ticket`,
+  );
+
+  function toOrders(rows: OrderRow[]): Order[] {
+    const zones = new Map<string, DeliveryZone | undefined>();
+    const codes = new Map<string, CodePromo | undefined>();
+    const cached = <T>(cache: Map<string, T | undefined>, id: string, find: (id: string) => T | undefined) => {
+      if (!cache.has(id)) cache.set(id, find(id));
+      return cache.get(id);
+    };
+    return rows.map((row) => {
+      const order: Order = {
+        _id: row.id,
+        numTicket: row.num_ticket,
+        status: row.status,
+        type: row.type,
+        items: JSON.parse(row.items) as CartItem[],
+        user: {
+          _id: row.user_id,
+          first_name: row.first_name ?? '',
+          last_name: row.last_name ?? '',
+          phone: row.phone ?? '',
+          ...(row.email === null ? {} : { email: row.email }),
+        },
+        total: row.total,
+        subTotal: row.sub_total,
+        priceDelivery: row.price_delivery,
+        dateDelivery: row.date_delivery,
+        typePaiment: row.type_paiment,
+        loyalty: row.loyalty,
+        discount: row.discount === 1,
+        note: row.note,
+        // The push id of the shop's device is never handed back: the server sends the notices itself.
+        adminIdNotif: '',
+        createdAt: row.created_at,
+        updatedAt: row.updated_at,
+        countHistoryOrders: row.count_history_orders,
+      };
+      const zone = row.zone_id === null ? undefined : cached(zones, row.zone_id, links.zone);
+      if (zone) order.zone = zone;
+      const code = row.code_promo_id === null ? undefined : cached(codes, row.code_promo_id, links.code);
+      if (code) order.codePromo = code;
+      if (row.adresse !== null) order.adresse = row.adresse;
+      if (row.timelivraison !== null) order.timelivraison = row.timelivraison;
+      if (row.num_table !== null) order.numTable = row.num_table;
+      if (row.nbr_personne !== null) order.nbrPersonne = row.nbr_personne;
+      if (row.id_agency !== null) order.idAgency = row.id_agency;
+      return order;
+    });
+  }
+
+  function findById(id: string): Order | undefined {
+    const row = byId.get({ id });
+    return row && toOrders([row])[0];
+  }
+
+  return {
+    findById,
+
+    /**
+     * Stores a new order as "PENDING" with the next ticket number, in one transaction. Given the
+     * records it names, the answer is built without reading the order back (and so without
+     * `countHistoryOrders`, which the order lists count).
+     */
+    insert: db.transaction((input: NewOrderRecord, refs?: OrderRefs): Order => {
+      const id = newId();
+      const at = now();
+      const numTicket = Number(
+        insertRow.run({
+          id,
+          userId: input.userId,
+          type: input.type,
+          items: JSON.stringify(input.items),
+          total: input.total,
+          subTotal: input.subTotal,
+          priceDelivery: input.priceDelivery,
+          zoneId: input.zoneId ?? null,
+          adresse: input.adresse ?? null,
+          dateDelivery: input.dateDelivery,
+          timelivraison: input.timelivraison ?? null,
+          numTable: input.numTable ?? null,
+          nbrPersonne: input.nbrPersonne ?? null,
+          typePaiment: input.typePaiment,
+          codePromoId: input.codePromoId ?? null,
+          note: input.note,
+          now: at,
+        }).lastInsertRowid,
+      );
+      if (!refs) return findById(id)!;
+      const order: Order = {
+        _id: id,
+        numTicket,
+        status: 'PENDING',
+        type: input.type,
+        items: input.items,
+        user: refs.user,
+        total: input.total,
+        subTotal: input.subTotal,
+        priceDelivery: input.priceDelivery,
+        dateDelivery: input.dateDelivery,
+        typePaiment: input.typePaiment,
+        loyalty: 0,
+        discount: false,
+        note: input.note,
+        adminIdNotif: '',
+        createdAt: at,
+        updatedAt: at,
+      };
+      if (refs.zone) order.zone = refs.zone;
+      if (refs.code) order.codePromo = refs.code;
+      if (input.adresse !== undefined) order.adresse = input.adresse;
+      if (input.timelivraison !== undefined) order.timelivraison = input.timelivraison;
+      if (input.numTable !== undefined) order.numTable = input.numTable;
+      if (input.nbrPersonne !== undefined) order.nbrPersonne = input.nbrPersonne;
+      return order;
+    }),
+
+    /** One customer's orders, newest first. */
+    listByUser(userId: string, skip: number, limit: number): Order[] {
+      return toOrders(ofUser.all({ userId, skip, limit }));
+    },
+
+    /** Removes an order; false when there was none. */
+    remove(id: string): boolean {
+      return deleteRow.run({ id }).changes > 0;
+    },
+
+    /** Sum of the totals of the delivered orders placed since the given time, per order type. */
+    salesSince(since: Date): SalesTotal[] {
+      return sales.all({ since: since.toISOString() });
+    },
+
+    /** Every use of a promo code, oldest first. */
+    codeUses(): CodeUse[] {
+      return uses.all();
+    },
+  };
+}
+
+export type OrdersRepository = ReturnType<typeof createOrdersRepository>;

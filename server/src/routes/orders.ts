@@ -1,0 +1,184 @@
+import type { CustomerOrdersQuery, Order, SalesQuery, SalesTotal } from '@velmora/model';
+import type { FastifyInstance } from 'fastify';
+import { assertOwner, signedIn } from '../auth/access';
+import { conflict, forbidden, notFound } from '../errors';
+import type { NewOrderRecord, OrderRefs } from '../db/orders';
+import { idSchema } from '../ids';
+import { groupCommit, type WriteSlot } from '../orders/group-commit';
+import { createPriceBook } from '../orders/price-book';
+import { priceOrder, type PlacedOrder } from '../orders/pricing';
+import { newOrderBodySchema, orderSchema, ordersSchema } from '../orders/schemas';
+
+/** Orders a customer's history gets in one answer. */
+export const ORDERS_PER_PAGE = 50;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface NewOrderBody extends PlacedOrder {
+  typePaiment: string;
+  dateDelivery: string;
+  note: string;
+}
+
+interface RemovalBody {
+  _id: string;
+}
+
+export default async function orderRoutes(app: FastifyInstance) {
+  const { orders, company, users } = app.repos;
+  const prices = createPriceBook(app.repos);
+
+  /** Hands a notice to the push sender without holding up the answer. */
+  function notify(to: (string | null | undefined)[], title: string, body: string, data: Record<string, unknown>) {
+    const recipients = to.filter((id): id is string => typeof id === 'string' && id.length > 0);
+    if (recipients.length === 0) return;
+    app.push.send({ to: recipients, title, body, data }).catch((err: unknown) => {
+      app.log.error({ err }, 'push notice failed');
+    });
+  }
+
+  /**
+   * Stores a new order and hands the shop its notice in the same transaction (the outbox sender
+   * records it there), sharing the durable commit with the orders placed at the same moment.
+   */
+  const storeOrder = groupCommit(
+    app.db,
+    ({ record, refs, adminIdNotif }: { record: NewOrderRecord; refs: OrderRefs; adminIdNotif: string | null }) => {
+      const order = orders.insert(record, refs);
+      notify([adminIdNotif], 'Nouvelle commande', `Commande #000${order.numTicket} à valider.`, { orderId: order._id });
+      return order;
+    },
+  );
+
+  const slots = new WeakMap<object, WriteSlot>();
+  const settle = async (request: object) => slots.get(request)?.settle();
+  app.post<{ Body: NewOrderBody }>(
+    '/',
+    {
+      onRequest: [
+        async (request) => {
+          slots.set(request, storeOrder.expect());
+        },
+        app.authenticate,
+      ],
+      onResponse: settle,
+      onRequestAbort: settle,
+      schema: { body: newOrderBodySchema, response: { 201: orderSchema } },
+    },
+    async (request, reply): Promise<Order> => {
+      const customer = signedIn(request);
+      const { shop, book } = prices.current();
+      if (!shop) throw conflict("La boutique n'est pas encore configurée.");
+      const body = request.body;
+      const priced = priceOrder(body, shop, book);
+      const record: NewOrderRecord = {
+        userId: customer._id,
+        type: body.type,
+        items: priced.items,
+        total: priced.total,
+        subTotal: priced.subTotal,
+        priceDelivery: priced.priceDelivery,
+        zoneId: priced.zone?._id,
+        adresse: body.type === 'delivery' ? body.adresse?.trim() : undefined,
+        dateDelivery: body.dateDelivery,
+        timelivraison: body.type === 'place' ? undefined : body.timelivraison,
+        numTable: body.type === 'place' ? body.numTable : undefined,
+        nbrPersonne: body.type === 'place' ? body.nbrPersonne : undefined,
+        typePaiment: body.typePaiment,
+        codePromoId: priced.code?._id,
+        note: body.note,
+      };
+      const refs: OrderRefs = {
+        user: {
+          _id: customer._id,
+          first_name: customer.first_name,
+          last_name: customer.last_name,
+          phone: customer.phone,
+          email: customer.email,
+        },
+        zone: priced.zone,
+        code: priced.code,
+      };
+      const order = await storeOrder.write({ record, refs, adminIdNotif: shop.adminIdNotif }, slots.get(request));
+      return reply.code(201).send(order);
+    },
+  );
+
+  app.post<{ Body: CustomerOrdersQuery }>(
+    '/listcommande',
+    {
+      onRequest: [app.authenticate],
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId'],
+          properties: { userId: idSchema, skip: { type: 'integer', minimum: 0, default: 0 } },
+        },
+        response: { 200: ordersSchema },
+      },
+    },
+    async (request): Promise<Order[]> => {
+      const { userId, skip } = request.body;
+      assertOwner(request, userId, { adminToo: true, message: 'Ces commandes appartiennent à un autre client.' });
+      return orders.listByUser(userId, skip, ORDERS_PER_PAGE);
+    },
+  );
+
+  // The body's `role`, `CurrentUser` and `adminIdNotif` are dropped: the token and the stored records decide.
+  app.post<{ Body: RemovalBody }>(
+    '/removeorder',
+    {
+      onRequest: [app.authenticate],
+      schema: {
+        body: { type: 'object', required: ['_id'], properties: { _id: idSchema } },
+        response: { 200: { type: 'object', properties: { message: { type: 'string' } } } },
+      },
+    },
+    async (request) => {
+      const account = signedIn(request);
+      if (account.role === 'delivery') throw forbidden("Vous n'avez pas accès à cette fonction.");
+      const order = orders.findById(request.body._id);
+      if (!order) throw notFound("Cette commande n'existe pas.");
+      if (account.role !== 'admin' && order.user._id !== account._id) {
+        throw forbidden('Cette commande appartient à un autre client.');
+      }
+      if (order.status !== 'PENDING') {
+        throw conflict('Cette commande a déjà été validée par le restaurant : elle ne peut plus être supprimée.');
+      }
+      orders.remove(order._id);
+      const ticket = `#000${order.numTicket}`;
+      if (account.role === 'admin') {
+        const customer = users.findById(order.user._id ?? '');
+        notify([customer?.userIdNotif], 'Commande refusée', `Votre commande ${ticket} a été refusée.`, {
+          orderId: order._id,
+        });
+      } else {
+        notify([company.list()[0]?.adminIdNotif], 'Commande annulée', `La commande ${ticket} a été annulée.`, {
+          orderId: order._id,
+        });
+      }
+      return { message: 'Commande supprimée.' };
+    },
+  );
+
+  app.post<{ Body: SalesQuery }>(
+    '/closedorder',
+    {
+      onRequest: [app.authenticate, app.requireRole('admin')],
+      schema: {
+        body: {
+          type: 'object',
+          required: ['dayNumber'],
+          properties: { dayNumber: { type: 'integer', minimum: 1, maximum: 366 } },
+        },
+        response: {
+          200: {
+            type: 'array',
+            items: { type: 'object', properties: { _id: { type: 'string' }, total: { type: 'number' } } },
+          },
+        },
+      },
+    },
+    async (request): Promise<SalesTotal[]> => orders.salesSince(new Date(Date.now() - request.body.dayNumber * DAY_MS)),
+  );
+}
