@@ -32,6 +32,7 @@ import {
   home,
   homeOutline,
   images,
+  informationCircleOutline,
   list,
   lockClosedOutline,
   logInOutline,
@@ -59,6 +60,8 @@ import {
   time,
   timeOutline,
   trash,
+  trashOutline,
+  walletOutline,
 } from 'ionicons/icons';
 
 /** Every icon the screens name, side menu included, so that none is fetched when it first shows. */
@@ -95,6 +98,7 @@ export const APP_ICONS = {
   home,
   homeOutline,
   images,
+  informationCircleOutline,
   list,
   lockClosedOutline,
   logInOutline,
@@ -122,6 +126,8 @@ export const APP_ICONS = {
   time,
   timeOutline,
   trash,
+  trashOutline,
+  walletOutline,
 };
 
 export function registerIcons(): void {
