@@ -10,6 +10,7 @@ import authRoutes from './routes/auth';
 import companyRoutes from './routes/company';
 import { orderHourRoutes, promoCodeRoutes, zoneRoutes } from './routes/ordering-options';
 import orderRoutes from './routes/orders';
+import printerRoutes from './routes/printer';
 import { seedDemo } from './seed/demo';
 import { seedFirstStart } from './seed/first-start';
 import { uploadsPlugin } from './uploads/plugin';
@@ -64,5 +65,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(zoneRoutes, { prefix: '/zone' });
   await app.register(orderHourRoutes, { prefix: '/hoursBooking' });
   await app.register(promoCodeRoutes, { prefix: '/code-promo' });
+  await app.register(printerRoutes, { prefix: '/printer' });
   return app;
 }
