@@ -95,6 +95,8 @@ describe('order board', () => {
     await withPage(t, server, { storage: adminStorage() }, async (page) => {
       await openBoard(page);
       await row(page, pending).waitFor();
+      const selectedTab = page.locator('app-tabs-order ion-tab-button.tab-selected');
+      assert.equal((await selectedTab.innerText()).trim(), 'Commande');
       assert.match(await row(page, pending).innerText(), /Livraison[\s\S]*23,00\s€[\s\S]*En cours/);
       assert.equal(await row(page, finished).count(), 0);
       const card = await openCard(page, pending);
