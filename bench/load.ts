@@ -19,9 +19,18 @@ export interface Rate {
   rps: number;
 }
 
+/** A request other than a plain GET: its method, JSON body and one bearer token per connection. */
+export interface LoadRequest {
+  method: string;
+  body: string;
+  /** Connection i sends tokens[i % tokens.length]. */
+  tokens: string[];
+}
+
 interface Job {
   port: number;
   path: string;
+  request?: LoadRequest;
   connections: number;
   /** wall-clock times (Date.now) shared by every thread: answers count from `from` to `until` */
   from: number;
@@ -39,12 +48,17 @@ const RAMP_MS = 250;
  * is answered. The servers are measured one at a time, in alternating slices, so that a change in
  * the machine's load during the run weighs on each of them alike.
  */
-export async function requestRates(ports: number[], path: string, options: LoadOptions): Promise<Rate[]> {
+export async function requestRates(
+  ports: number[],
+  path: string,
+  options: LoadOptions,
+  request?: LoadRequest,
+): Promise<Rate[]> {
   const totals = ports.map(() => ({ ok: 0, failed: 0 }));
-  for (const port of ports) await slice(port, path, options, options.warmupMs, 0);
+  for (const port of ports) await slice(port, path, options, options.warmupMs, 0, request);
   for (let round = 0; round < options.rounds; round++) {
     for (const [i, port] of ports.entries()) {
-      const tally = await slice(port, path, options, RAMP_MS, options.durationMs / options.rounds);
+      const tally = await slice(port, path, options, RAMP_MS, options.durationMs / options.rounds, request);
       totals[i].ok += tally.ok;
       totals[i].failed += tally.failed;
     }
@@ -58,13 +72,28 @@ async function slice(
   options: LoadOptions,
   rampMs: number,
   countedMs: number,
+  request?: LoadRequest,
 ): Promise<Tally> {
   const from = Date.now() + rampMs;
   const until = from + countedMs;
   const share = (i: number) =>
     Math.floor(options.connections / options.threads) + (i < options.connections % options.threads ? 1 : 0);
+  // Each thread's connections take their own run of tokens, so that no two connections share one.
+  const first = (i: number) => Array.from({ length: i }, (_, j) => share(j)).reduce((a, b) => a + b, 0);
   const tallies = await Promise.all(
-    Array.from({ length: options.threads }, (_, i) => runThread({ port, path, connections: share(i), from, until })),
+    Array.from({ length: options.threads }, (_, i) =>
+      runThread({
+        port,
+        path,
+        connections: share(i),
+        from,
+        until,
+        request: request && {
+          ...request,
+          tokens: Array.from({ length: share(i) }, (_, c) => request.tokens[(first(i) + c) % request.tokens.length]),
+        },
+      }),
+    ),
   );
   return tallies.reduce((sum, t) => ({ ok: sum.ok + t.ok, failed: sum.failed + t.failed }));
 }

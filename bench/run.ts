@@ -8,8 +8,10 @@ import { fileURLToPath } from 'node:url';
 import fastify, { type FastifyInstance } from 'fastify';
 
 import { initialJs, ngBuild, type JsSize } from './initial-js.ts';
+import type { Repositories } from '../server/src/db/repositories.ts';
 import { requestRates, type LoadOptions } from './load.ts';
 import { measureBoard } from './order-board.ts';
+import { orderFigures } from './orders.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const load: LoadOptions = { connections: 32, threads: 4, warmupMs: 3000, durationMs: 5000, rounds: 5 };
@@ -48,8 +50,51 @@ async function listen(app: FastifyInstance): Promise<number> {
   return (app.server.address() as AddressInfo).port;
 }
 
-/** GET /company on our server (fresh data folder) against a bare route that answers the same bytes. */
-async function companyRows(): Promise<Row[]> {
+/** 300 products in 20 categories, each offering 3 of 10 option groups of 5 choices. */
+function seedCatalogue(repos: Repositories): void {
+  const groups = Array.from({ length: 10 }, (_, g) => {
+    const group = repos.combinations.insert({
+      name: `Option ${g + 1}`,
+      multiple: g % 2 === 0,
+      required: g % 3 === 0,
+      minQuantity: 1,
+      maxQuantity: g % 2 === 0 ? 3 : 1,
+    });
+    for (let c = 0; c < 5; c++) {
+      repos.combinations.addChoice(group._id, {
+        name: `Choix ${c + 1}`,
+        price: c * 0.5,
+        tax: 0,
+        available: c !== 4,
+        inStock: true,
+        preselected: false,
+      });
+    }
+    return group._id;
+  });
+  for (let k = 0; k < 20; k++) {
+    const category = repos.categories.insert({ title: `Catégorie ${k + 1}`, position: k + 1 });
+    for (let i = 0; i < 15; i++) {
+      const n = k * 15 + i;
+      repos.products.insert({
+        title: `Produit ${n + 1}`,
+        description: "Tomate, mozzarella, basilic frais et huile d'olive",
+        price: 8 + (n % 10) * 0.5,
+        position: i + 1,
+        categoryId: category._id,
+        combinations: [groups[n % 10], groups[(n + 3) % 10], groups[(n + 7) % 10]],
+        imageUrl: n % 4 === 0 ? '' : `uploads/${String(n).padStart(24, '0')}.png`,
+        available: n % 9 !== 0,
+      });
+    }
+  }
+}
+
+/**
+ * Read routes of our server (fresh data folder, the benchmark's catalogue) against a bare route that
+ * answers the same bytes.
+ */
+async function apiRows(): Promise<Row[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const servers: FastifyInstance[] = [];
   try {
@@ -63,33 +108,36 @@ async function companyRows(): Promise<Row[]> {
     // Logging as in production, its lines thrown away instead of flooding this report.
     const ours = await buildApp(config, { logger: { level: 'info', file: devNull } });
     servers.push(ours);
+    ours.db.transaction(() => seedCatalogue(ours.repos))();
     const oursPort = await listen(ours);
 
-    const answer = await fetch(`http://127.0.0.1:${oursPort}/company`);
-    if (!answer.ok) throw new Error(`GET /company answered ${answer.status}`);
-    const body = Buffer.from(await answer.arrayBuffer());
-    const type = answer.headers.get('content-type') ?? 'application/json';
-    const bare = fastify();
-    servers.push(bare);
-    bare.get('/company', (_request, reply) => reply.type(type).send(body));
-    const barePort = await listen(bare);
+    const rows: Row[] = [];
+    for (const path of ['/company', '/product/']) {
+      const answer = await fetch(`http://127.0.0.1:${oursPort}${path}`);
+      if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}`);
+      const body = Buffer.from(await answer.arrayBuffer());
+      const type = answer.headers.get('content-type') ?? 'application/json';
+      const bare = fastify();
+      servers.push(bare);
+      bare.get(path, (_request, reply) => reply.type(type).send(body));
+      const barePort = await listen(bare);
 
-    console.error(
-      `GET /company: ${body.length} bytes, ${load.connections} keep-alive connections on ${load.threads} client threads, ` +
-        `${load.warmupMs / 1000} s warm-up then ${load.durationMs / 1000} s counted per server, in ${load.rounds} alternating slices`,
-    );
-    const [oursRate, bareRate] = await requestRates([oursPort, barePort], '/company', load);
-    if (oursRate.failed || bareRate.failed) {
-      console.error(`failed or not 2xx: ours ${oursRate.failed}, bare ${bareRate.failed}`);
-    }
-    return [
-      {
-        label: 'GET /company req/s',
+      console.error(
+        `GET ${path}: ${body.length} bytes, ${load.connections} keep-alive connections on ${load.threads} client threads, ` +
+          `${load.warmupMs / 1000} s warm-up then ${load.durationMs / 1000} s counted per server, in ${load.rounds} alternating slices`,
+      );
+      const [oursRate, bareRate] = await requestRates([oursPort, barePort], path, load);
+      if (oursRate.failed || bareRate.failed) {
+        console.error(`failed or not 2xx: ours ${oursRate.failed}, bare ${bareRate.failed}`);
+      }
+      rows.push({
+        label: `GET ${path} req/s`,
         ours: count(oursRate.rps),
         other: ['bare', count(bareRate.rps)],
         ratio: oursRate.rps / bareRate.rps,
-      },
-    ];
+      });
+    }
+    return rows;
   } finally {
     for (const server of servers) await server.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -126,10 +174,29 @@ async function boardRows(): Promise<Row[]> {
   return rows;
 }
 
+/** POST /order, committed durably before each answer, against one insert per transaction on the same database. */
+async function orderRows(): Promise<Row[]> {
+  const figures = await orderFigures(load);
+  if (figures.failed) console.error(`POST /order failed or not 2xx: ${figures.failed}`);
+  return [
+    {
+      label: 'POST /order orders/s',
+      ours: count(figures.ordersPerSecond),
+      other: ['commits', count(figures.commitsPerSecond)],
+      ratio: figures.ordersPerSecond / figures.commitsPerSecond,
+    },
+  ];
+}
+
 async function main(): Promise<void> {
   const rows: Row[] = [];
   const missing: string[] = [];
-  const measures = { 'initial JS': sizeRows, 'GET /company': companyRows, 'order board': boardRows };
+  const measures = {
+    'initial JS': sizeRows,
+    'GET /company and GET /product/': apiRows,
+    'POST /order': orderRows,
+    'order board': boardRows,
+  };
   for (const [name, measure] of Object.entries(measures)) {
     try {
       rows.push(...(await measure()));

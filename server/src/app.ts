@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { authPlugin } from './auth/plugin';
 import { createTokens, loadTokenSecret } from './auth/tokens';
 import type { Config } from './config';
@@ -7,10 +7,12 @@ import { dbPlugin } from './db/plugin';
 import { errorsPlugin } from './errors';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
+import categoryRoutes from './routes/category';
 import companyRoutes from './routes/company';
 import { orderHourRoutes, promoCodeRoutes, zoneRoutes } from './routes/ordering-options';
 import orderRoutes from './routes/orders';
 import printerRoutes from './routes/printer';
+import productRoutes from './routes/product';
 import { seedDemo } from './seed/demo';
 import { seedFirstStart } from './seed/first-start';
 import { uploadsPlugin } from './uploads/plugin';
@@ -36,6 +38,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   mkdirSync(config.dataDir, { recursive: true });
   const app = Fastify({
     logger: options.logger ?? true,
+    // One line per request, written when it is answered (below), instead of one at arrival and one at the answer.
+    logController: new LogController({ disableRequestLogging: true }),
     ajv: {
       customOptions: {
         // Unknown keys are dropped everywhere, and a number sent as text is not a number.
@@ -45,6 +49,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
   });
   app.decorate('config', config);
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      { method: request.method, url: request.url, statusCode: reply.statusCode, responseTime: reply.elapsedTime },
+      'request completed',
+    );
+    done();
+  });
 
   await app.register(errorsPlugin);
   await app.register(dbPlugin, { dataDir: config.dataDir });
@@ -55,12 +66,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const { shopCreated } = await seedFirstStart(app.repos, config, app.log, options.print);
   if (config.demo && shopCreated) {
-    seedDemo(app.db, app.repos);
+    seedDemo(app.db, app.repos, { uploadsDir: app.uploads.dir });
     app.log.info('demo content written');
   }
 
   await app.register(authRoutes, { prefix: '/auth' });
   await app.register(companyRoutes, { prefix: '/company' });
+  await app.register(categoryRoutes, { prefix: '/category' });
+  await app.register(productRoutes, { prefix: '/product' });
   await app.register(orderRoutes, { prefix: '/order' });
   await app.register(zoneRoutes, { prefix: '/zone' });
   await app.register(orderHourRoutes, { prefix: '/hoursBooking' });

@@ -39,6 +39,13 @@ const RULES: Rule[] = [
     request: async () => ({ method: 'PATCH', url: `/company/${companyId}`, payload: { infoLoyalty: 'x' } }),
     expect: [401, 403, 403, 200],
   },
+  { name: 'GET /product/', request: async () => ({ url: '/product/' }), expect: [200, 200, 200, 200] },
+  { name: 'GET /category', request: async () => ({ url: '/category' }), expect: [200, 200, 200, 200] },
+  {
+    name: 'GET /product/category/:id',
+    request: async () => ({ url: `/product/category/${UNKNOWN_ID}` }),
+    expect: [401, 403, 403, 404],
+  },
   { name: 'GET /auth/profile', request: async () => ({ url: '/auth/profile' }), expect: [401, 200, 200, 200] },
   {
     name: 'PATCH /auth/:id (own id)',

@@ -30,7 +30,13 @@ export function loadTokenSecret(configured: string | undefined, dataDir: string)
   return new TextEncoder().encode(stored);
 }
 
+/** Tokens whose signature was checked, kept so that a signed-in user's next requests skip the check. */
+const VERIFIED_CACHE_SIZE = 10_000;
+
 export function createTokens(secret: Uint8Array) {
+  // Token text → account id. A token's signature stays valid for as long as the secret does, so a
+  // checked token needs no second check; the account itself is still read on every request.
+  const verified = new Map<string, string>();
   return {
     /** A sign-in token whose subject is the account's `_id`. */
     sign(userId: string): Promise<string> {
@@ -39,9 +45,14 @@ export function createTokens(secret: Uint8Array) {
 
     /** The account id of a valid token, or undefined. */
     async verify(token: string): Promise<string | undefined> {
+      const known = verified.get(token);
+      if (known !== undefined) return known;
       try {
         const { payload } = await jwtVerify(token, secret, { algorithms: [ALGORITHM] });
-        return isId(payload.sub) ? payload.sub : undefined;
+        if (!isId(payload.sub)) return undefined;
+        if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value!);
+        verified.set(token, payload.sub);
+        return payload.sub;
       } catch {
         return undefined;
       }

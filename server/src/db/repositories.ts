@@ -8,6 +8,7 @@ import { createOrdersRepository } from './orders';
 import { createProductsRepository } from './products';
 import { createPromoCodesRepository } from './promo-codes';
 import { createPushOutboxRepository } from './push-outbox';
+import { createRevisionsRepository } from './revisions';
 import { createUsersRepository } from './users';
 
 /** Every repository of the server, built on one connection. */
@@ -27,6 +28,7 @@ export function createRepositories(db: Db) {
     orderHours: createOrderHoursRepository(db),
     promoCodes,
     orders: createOrdersRepository(db, { zone: deliveryZones.findById, code: promoCodes.findById }),
+    revisions: createRevisionsRepository(db),
   };
 }
 

@@ -43,7 +43,7 @@ export const lineSchema = {
 } as const;
 
 const orderType = { type: 'string', enum: ['delivery', 'takeaway', 'place'] } as const;
-const amount = { type: ['string', 'number'], maxLength: 20 } as const;
+const amount = { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }] } as const;
 
 /**
  * The new order's body. `status`, `user`, `adminIdNotif`, `priceDelivery`, `loyalty` and `discount`

@@ -2,6 +2,7 @@ import type { Company, CompanyChanges, TotalUsers, WorkingDay } from '@velmora/m
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../errors';
 import { idParamsSchema, type IdParams } from '../ids';
+import { revisionCachedJson } from './cached-reply';
 
 const hourSchema = { type: 'integer', minimum: 0, maximum: 23 } as const;
 
@@ -83,13 +84,12 @@ function assertWeekInOrder(week: WorkingDay[] | undefined, key: string) {
 }
 
 export default async function companyRoutes(app: FastifyInstance) {
-  const { company, users } = app.repos;
+  const { company, users, revisions } = app.repos;
   const admin = [app.authenticate, app.requireRole('admin')];
+  const companyList = revisionCachedJson(revisions, 'company', () => company.list());
 
-  app.get(
-    '/',
-    { schema: { response: { 200: { type: 'array', items: companySchema } } } },
-    async (): Promise<Company[]> => company.list(),
+  app.get('/', { schema: { response: { 200: { type: 'array', items: companySchema } } } }, async (_request, reply) =>
+    companyList(reply),
   );
 
   app.get(

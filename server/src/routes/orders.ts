@@ -2,7 +2,10 @@ import type { CustomerOrdersQuery, Order, OrderFilter, OrderStatus, SalesQuery, 
 import type { FastifyInstance } from 'fastify';
 import { assertOwner, signedIn } from '../auth/access';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
+import type { NewOrderRecord, OrderRefs } from '../db/orders';
 import { idSchema } from '../ids';
+import { groupCommit, type WriteSlot } from '../orders/group-commit';
+import { createPriceBook } from '../orders/price-book';
 import { priceOrder, type PlacedOrder } from '../orders/pricing';
 import { parseLongDate } from '../orders/long-date';
 import { findMove, movesOrders } from '../orders/road';
@@ -36,8 +39,8 @@ interface RemovalBody {
 }
 
 export default async function orderRoutes(app: FastifyInstance) {
-  const { orders, company, products, deliveryZones, promoCodes, users } = app.repos;
-  const book = { product: products.findById, zone: deliveryZones.findById, code: promoCodes.findById };
+  const { orders, company, users } = app.repos;
+  const prices = createPriceBook(app.repos);
 
   /** Hands a notice to the push sender without holding up the answer. */
   function notify(to: (string | null | undefined)[], title: string, body: string, data: Record<string, unknown>) {
@@ -48,19 +51,41 @@ export default async function orderRoutes(app: FastifyInstance) {
     });
   }
 
+  /**
+   * Stores a new order and hands the shop its notice in the same transaction (the outbox sender
+   * records it there), sharing the durable commit with the orders placed at the same moment.
+   */
+  const storeOrder = groupCommit(
+    app.db,
+    ({ record, refs, adminIdNotif }: { record: NewOrderRecord; refs: OrderRefs; adminIdNotif: string | null }) => {
+      const order = orders.insert(record, refs);
+      notify([adminIdNotif], 'Nouvelle commande', `Commande #000${order.numTicket} à valider.`, { orderId: order._id });
+      return order;
+    },
+  );
+
+  const slots = new WeakMap<object, WriteSlot>();
+  const settle = async (request: object) => slots.get(request)?.settle();
   app.post<{ Body: NewOrderBody }>(
     '/',
     {
-      onRequest: [app.authenticate],
+      onRequest: [
+        async (request) => {
+          slots.set(request, storeOrder.expect());
+        },
+        app.authenticate,
+      ],
+      onResponse: settle,
+      onRequestAbort: settle,
       schema: { body: newOrderBodySchema, response: { 201: orderSchema } },
     },
     async (request, reply): Promise<Order> => {
       const customer = signedIn(request);
-      const shop = company.list()[0];
+      const { shop, book } = prices.current();
       if (!shop) throw conflict("La boutique n'est pas encore configurée.");
       const body = request.body;
       const priced = priceOrder(body, shop, book);
-      const order = orders.insert({
+      const record: NewOrderRecord = {
         userId: customer._id,
         type: body.type,
         items: priced.items,
@@ -76,10 +101,19 @@ export default async function orderRoutes(app: FastifyInstance) {
         typePaiment: body.typePaiment,
         codePromoId: priced.code?._id,
         note: body.note,
-      });
-      notify([shop.adminIdNotif], 'Nouvelle commande', `Commande #000${order.numTicket} à valider.`, {
-        orderId: order._id,
-      });
+      };
+      const refs: OrderRefs = {
+        user: {
+          _id: customer._id,
+          first_name: customer.first_name,
+          last_name: customer.last_name,
+          phone: customer.phone,
+          email: customer.email,
+        },
+        zone: priced.zone,
+        code: priced.code,
+      };
+      const order = await storeOrder.write({ record, refs, adminIdNotif: shop.adminIdNotif }, slots.get(request));
       return reply.code(201).send(order);
     },
   );

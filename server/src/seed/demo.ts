@@ -1,10 +1,17 @@
 import type { Company } from '@velmora/model';
 import type { Db } from '../db/connection';
 import type { Repositories } from '../db/repositories';
+import { demoCatalogue, demoOrderingOptions, demoServices } from './demo-catalogue';
 import { usualWeek } from './week';
 
+/** What a demo step may write besides the records. */
+export interface DemoContext {
+  /** The folder of uploaded photos. */
+  uploadsDir: string;
+}
+
 /** One part of the demo content, written into a database that was empty at this start. */
-export type DemoStep = (repos: Repositories, shop: Company) => void;
+export type DemoStep = (repos: Repositories, shop: Company, context: DemoContext) => void;
 
 /** The shop's contact details, week schedules and payment types. The shop stays closed. */
 const shopDetails: DemoStep = (repos, shop) => {
@@ -30,13 +37,13 @@ const shopDetails: DemoStep = (repos, shop) => {
  * The demo content, in order. The catalogue, delivery zones, ordering hours and promo codes add
  * their own steps here.
  */
-export const DEMO_STEPS: DemoStep[] = [shopDetails];
+export const DEMO_STEPS: DemoStep[] = [shopDetails, demoServices, demoCatalogue, demoOrderingOptions];
 
 /** Writes every demo step in one transaction. */
-export function seedDemo(db: Db, repos: Repositories, steps: DemoStep[] = DEMO_STEPS): void {
+export function seedDemo(db: Db, repos: Repositories, context: DemoContext, steps: DemoStep[] = DEMO_STEPS): void {
   db.transaction(() => {
     const shop = repos.company.list()[0];
     if (!shop) throw new Error('the shop record must exist before the demo content');
-    for (const step of steps) step(repos, shop);
+    for (const step of steps) step(repos, shop, context);
   })();
 }
