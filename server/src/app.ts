@@ -15,6 +15,7 @@ import companyRoutes from './routes/company';
 import loyaltyRoutes from './routes/loyalty';
 import { orderHourRoutes, promoCodeRoutes, zoneRoutes } from './routes/ordering-options';
 import orderRoutes from './routes/orders';
+import printerRoutes from './routes/printer';
 import productRoutes from './routes/product';
 import bookingRoutes from './routes/booking';
 import restaurantBookingRoutes from './routes/restaurant-booking';
@@ -113,5 +114,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(zoneRoutes, { prefix: '/zone' });
   await app.register(orderHourRoutes, { prefix: '/hoursBooking' });
   await app.register(promoCodeRoutes, { prefix: '/code-promo' });
+  await app.register(printerRoutes, { prefix: '/printer' });
   return app;
 }
