@@ -46,17 +46,26 @@ async function shownHour(page: Page, button: string): Promise<string> {
 async function pickHour(page: Page, button: string, hour: number) {
   await page.getByRole('button', { name: button, exact: true }).click();
   const picker = page.locator('ion-modal.hour-picker ion-datetime');
-  await picker.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: String(hour).padStart(2, '0') }).click();
+  await picker
+    .locator('ion-picker-column')
+    .first()
+    .locator('ion-picker-column-option', { hasText: String(hour).padStart(2, '0') })
+    .click();
   await page.waitForTimeout(300); // the wheel settles on the tapped hour
   await picker.getByRole('button', { name: 'ok' }).click();
   await eventually(async () => assert.equal(await shownHour(page, button), `${String(hour).padStart(2, '0')}:00`));
 }
 
 describe('dashboard', () => {
-  it('starts the back office on the dashboard with the client count, on "Jour", without figures while the sales are unknown', (t) =>
+  it('starts the back office on the dashboard with the client count, on "Jour", with the figures of the chosen period', (t) =>
     withPage(t, server, asAdmin(), async (page) => {
       await server.account('client');
-      const { totalUsers } = await server.api<{ totalUsers: number }>('GET', '/company/totalusers', undefined, admin.token);
+      const { totalUsers } = await server.api<{ totalUsers: number }>(
+        'GET',
+        '/company/totalusers',
+        undefined,
+        admin.token,
+      );
       const sales: number[] = [];
       page.on('request', (r) => {
         if (new URL(r.url()).pathname === '/order/closedorder') sales.push(r.postDataJSON().dayNumber);
@@ -64,7 +73,9 @@ describe('dashboard', () => {
       await page.goto('/');
       await page.waitForURL(/\/admin-home\/home\/acceuil$/);
       const card = page.locator('app-home ion-card.figures');
-      await eventually(async () => assert.equal((await card.locator('p').first().innerText()).trim(), `Nombre de clients : ${totalUsers}`));
+      await eventually(async () =>
+        assert.equal((await card.locator('p').first().innerText()).trim(), `Nombre de clients : ${totalUsers}`),
+      );
       const color = (name: string) => card.locator('ion-button', { hasText: name }).getAttribute('color');
       assert.equal(await color('Jour'), 'warning');
       await card.locator('ion-button', { hasText: 'Mois' }).click();
@@ -72,8 +83,13 @@ describe('dashboard', () => {
       assert.equal(await color('Jour'), 'primary');
       await page.waitForLoadState('networkidle');
       assert.deepEqual(sales, [1, 30]);
-      // The sales answer is not there yet: the amounts stay empty rather than showing another period's.
-      assert.equal((await card.locator('b').allInnerTexts()).join(''), '');
+      // No order was delivered on this server: the month's three amounts are nought, in euros.
+      await eventually(async () =>
+        assert.deepEqual(
+          (await card.locator('b').allInnerTexts()).map((t) => t.replace(/\s/g, ' ')),
+          ['0,00 €', '0,00 €', '0,00 €'],
+        ),
+      );
     }));
 });
 
@@ -98,7 +114,10 @@ describe('settings', () => {
 
       assert.deepEqual(bodies, [{ statusShop: false }, { statusDelivery: false }]);
       const after = await shop();
-      assert.deepEqual({ ...after, updatedAt: '' }, { ...before, statusShop: false, statusDelivery: false, updatedAt: '' });
+      assert.deepEqual(
+        { ...after, updatedAt: '' },
+        { ...before, statusShop: false, statusDelivery: false, updatedAt: '' },
+      );
       // What the cart screen reads to say "Actuellement fermés" and to drop the delivery button.
       assert.equal(after.statusTakeaway, true);
     }));
@@ -107,7 +126,9 @@ describe('settings', () => {
     withPage(t, server, asAdmin(), async (page) => {
       await openInApp(page, '/admin-home/home/setting');
       const field = (label: string) => page.getByLabel(label, { exact: true });
-      await eventually(async () => assert.equal(await toggle(page, 'Service en place : Fermé / Ouvert').isDisabled(), false));
+      await eventually(async () =>
+        assert.equal(await toggle(page, 'Service en place : Fermé / Ouvert').isDisabled(), false),
+      );
       await field('Adresse IP Caisse :').fill('192.168.1.50');
       await field('Adresse IP Cuisine :').fill('cuisine.local');
       await field('Url app Ios :').fill('apps.example/ios');
@@ -125,7 +146,7 @@ describe('settings', () => {
       await page.getByText('Vos infos sont bien enregistrées.').first().waitFor();
     }));
 
-  it('puts a refused switch back to its stored value and shows the server\'s reason', (t) =>
+  it("puts a refused switch back to its stored value and shows the server's reason", (t) =>
     withPage(t, server, {}, async (page) => {
       await patchShop({ statusPlace: true });
       // A phone whose stored role says admin while its token is a customer's: the server refuses.
@@ -192,7 +213,7 @@ describe('week schedules', () => {
       assert.equal(await page.getByRole('button', { name: 'Mercredi : fin 2' }).count(), 0);
     }));
 
-  it('clears a day\'s booking hours when its switch changes, and saves the day with one unset shift', (t) =>
+  it("clears a day's booking hours when its switch changes, and saves the day with one unset shift", (t) =>
     withPage(t, server, asAdmin(), async (page) => {
       await openInApp(page, '/admin-tabs-booking/booking/hours');
       const lundi = toggle(page, 'Lundi');
@@ -209,7 +230,12 @@ describe('week schedules', () => {
       const { hoursBooking, hoursWorking } = await shop();
       const unset = [{ startHour: 0, endHour: 0 }];
       assert.deepEqual(hoursBooking[1], { day: 1, label: 'Lundi', status: true, shifts: unset } satisfies WorkingDay);
-      assert.deepEqual(hoursBooking[3], { day: 3, label: 'Mercredi', status: false, shifts: unset } satisfies WorkingDay);
+      assert.deepEqual(hoursBooking[3], {
+        day: 3,
+        label: 'Mercredi',
+        status: false,
+        shifts: unset,
+      } satisfies WorkingDay);
       assert.notDeepEqual(hoursWorking[1].shifts, unset, 'the working hours are another week');
     }));
 });
