@@ -167,6 +167,11 @@ describe('placing an order', () => {
       const screen = checkout(page);
       await screen.locator('ion-input[label="Numéro de table"] input').fill('4');
       await screen.locator('ion-input[label="Nombre de personnes"] input').fill('2');
+      await screen.locator('ion-radio', { hasText: 'Espèces' }).click();
+      await eventually(async () =>
+        assert.equal(await isDisabled(screen.locator('ion-input[label="Numéro de table"]')), true),
+      );
+      await page.screenshot({ path: 'test-results/checkout-place.png', fullPage: true });
       await payAndPlace(page);
       const [order] = await ordersOf(account);
       assert.equal(order.type, 'place');

@@ -30,6 +30,8 @@ export class MesOrderPage {
   displayLogin = false;
   listOrder: Order[] = [];
   infoshop?: Company;
+  /** Counts the loads, so that only the answer of the last one is shown. */
+  private loads = 0;
 
   ionViewWillEnter(): void {
     this.getInfoShop();
@@ -52,8 +54,10 @@ export class MesOrderPage {
 
   getListOrders(): void {
     this.listOrder = [];
+    const load = ++this.loads;
     this.orderService.getListcommandeForCurrentUser({ userId: this.user._id, skip: 0 }).subscribe({
-      next: (orders) => this.listOrder.push(...orders),
+      // An earlier load answering late would show its orders a second time.
+      next: (orders) => load === this.loads && this.listOrder.push(...orders),
       error: (error) => console.error('orders not loaded', error),
     });
   }

@@ -1,9 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { CodePromo, OrderStatus } from '@velmora/model';
+import { Router } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular';
+import { CodePromo, Order, OrderStatus, User } from '@velmora/model';
+import { Subject, of } from 'rxjs';
+
+import { AdminService } from '../../core/api/admin.service';
+import { AuthService } from '../../core/api/auth.service';
+import { OrderService } from '../../core/api/order.service';
 
 import { ShoppingAddressAddPage } from '../shopping-address-add/shopping-address-add.page';
 import { ShoppingPlacePage } from '../shopping-place/shopping-place.page';
+import { MesOrderPage } from './mes-order.page';
 import { promotionAmount, showsDate, statusLine } from './order-views';
 
 describe('order history lines', () => {
@@ -57,5 +64,39 @@ describe('option forms opened by their route', () => {
     expect(form['showWarning']('label')).toBe(false);
     fullname.setValue('A');
     expect(form['showWarning']('fullname')).toBe(false);
+  });
+});
+
+describe('MesOrderPage', () => {
+  it('shows each order once when an earlier load answers after a later one', () => {
+    const answers: Subject<Order[]>[] = [];
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AdminService, useValue: { getInfoCompany: () => of([]) } },
+        {
+          provide: AuthService,
+          useValue: { getCurrentuser: () => of({ user: { _id: 'u1' } as User }) },
+        },
+        {
+          provide: OrderService,
+          useValue: {
+            getListcommandeForCurrentUser: () => (
+              answers.push(new Subject<Order[]>()),
+              answers.at(-1)!
+            ),
+          },
+        },
+        { provide: AlertController, useValue: {} },
+        { provide: Router, useValue: {} },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new MesOrderPage());
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    const orders = [{ _id: 'o1' } as Order];
+    answers[1].next(orders);
+    answers[0].next(orders);
+    expect(page.listOrder.map((o) => o._id)).toEqual(['o1']);
   });
 });
