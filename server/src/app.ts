@@ -11,6 +11,7 @@ import categoryRoutes from './routes/category';
 import companyRoutes from './routes/company';
 import { orderHourRoutes, promoCodeRoutes, zoneRoutes } from './routes/ordering-options';
 import orderRoutes from './routes/orders';
+import printerRoutes from './routes/printer';
 import productRoutes from './routes/product';
 import { seedDemo } from './seed/demo';
 import { seedFirstStart } from './seed/first-start';
@@ -68,5 +69,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(zoneRoutes, { prefix: '/zone' });
   await app.register(orderHourRoutes, { prefix: '/hoursBooking' });
   await app.register(promoCodeRoutes, { prefix: '/code-promo' });
+  await app.register(printerRoutes, { prefix: '/printer' });
   return app;
 }

@@ -81,6 +81,27 @@ const RULES: Rule[] = [
     request: async () => ({ url: '/uploads/aaaaaaaaaaaaaaaaaaaaaaaa.png' }),
     expect: [404, 404, 404, 404],
   },
+  { name: 'GET /order/listOrder', request: async () => ({ url: '/order/listOrder' }), expect: [401, 403, 403, 200] },
+  {
+    name: 'POST /order/filterorder',
+    request: async () => ({ method: 'POST', url: '/order/filterorder', payload: { sortDate: 'dad', type: 'tout' } }),
+    expect: [401, 403, 403, 200],
+  },
+  {
+    name: 'PUT /order/updateorder/ (unknown order)',
+    request: async () => ({
+      method: 'PUT',
+      url: '/order/updateorder/',
+      payload: { status: 'CONFIRMED', _id: UNKNOWN_ID, role: 'admin' },
+    }),
+    expect: [401, 403, 403, 404],
+  },
+  {
+    // No printer address is stored: the admin is told, and nothing is sent anywhere.
+    name: 'POST /printer/print',
+    request: async () => ({ method: 'POST', url: '/printer/print', payload: { target: 'caisse', data: 'G3QT' } }),
+    expect: [401, 403, 403, 502],
+  },
 ];
 
 describe('access rules', () => {

@@ -52,6 +52,23 @@ export interface NewOrderRecord {
   note: string;
 }
 
+interface SpanParams {
+  from: string;
+  until: string;
+  type: OrderType | null;
+  limit: number;
+}
+
+/** The orders created within a span of time, as the board's filter asks for them. */
+export interface OrderSpan {
+  from: Date;
+  until: Date;
+  /** Every type when absent. */
+  type?: OrderType;
+  newestFirst: boolean;
+  limit: number;
+}
+
 /** One use of a promo code. */
 export interface CodeUse {
   codeId: string;
@@ -87,6 +104,24 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     `${SELECT_ORDER} WHERE o.user_id = @userId ORDER BY o.num_ticket DESC LIMIT @limit OFFSET @skip`,
   );
   const deleteRow = db.prepare<{ id: string }>('DELETE FROM orders WHERE id = @id');
+  const openOnes = db.prepare<{ limit: number }, OrderRow>(
+    `${SELECT_ORDER} WHERE o.status IN ('PENDING', 'CONFIRMED', 'ASSIGNED', 'OUT_FOR_DELIVERY')
+     ORDER BY o.num_ticket DESC LIMIT @limit`,
+  );
+  const finishedOnes = db.prepare<{ limit: number }, OrderRow>(
+    `${SELECT_ORDER} WHERE o.status = 'DELIVERED' ORDER BY o.num_ticket DESC LIMIT @limit`,
+  );
+  const spanQuery = (direction: 'ASC' | 'DESC') =>
+    db.prepare<SpanParams, OrderRow>(
+      `${SELECT_ORDER} WHERE o.created_at >= @from AND o.created_at <= @until
+         AND (@type IS NULL OR o.type = @type)
+       ORDER BY o.created_at ${direction}, o.num_ticket ${direction} LIMIT @limit`,
+    );
+  const inSpan = { ASC: spanQuery('ASC'), DESC: spanQuery('DESC') };
+  const moveRow = db.prepare<{ id: string; from: OrderStatus; to: OrderStatus; idAgency: string | null; now: string }>(
+    `UPDATE orders SET status = @to, id_agency = coalesce(@idAgency, id_agency), updated_at = @now
+     WHERE id = @id AND status = @from`,
+  );
   const sales = db.prepare<{ since: string }, SalesTotal>(
     `SELECT type AS _id, round(sum(total), 2) AS total FROM orders
      WHERE status = 'DELIVERED' AND created_at >= @since GROUP BY type ORDER BY type`,
@@ -181,6 +216,41 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     /** One customer's orders, newest first. */
     listByUser(userId: string, skip: number, limit: number): Order[] {
       return toOrders(ofUser.all({ userId, skip, limit }));
+    },
+
+    /**
+     * The board's list, newest first: the open orders and the latest finished ones, each up to its limit.
+     */
+    listBoard(openLimit: number, finishedLimit: number): Order[] {
+      const open = openOnes.all({ limit: openLimit });
+      const finished = finishedOnes.all({ limit: finishedLimit });
+      const merged: OrderRow[] = [];
+      let i = 0;
+      let j = 0;
+      while (i < open.length || j < finished.length) {
+        const takeOpen = j >= finished.length || (i < open.length && open[i].num_ticket > finished[j].num_ticket);
+        merged.push(takeOpen ? open[i++] : finished[j++]);
+      }
+      return toOrders(merged);
+    },
+
+    /** The orders created from `from` to `until`, both included, by creation time. */
+    listCreatedWithin(span: OrderSpan): Order[] {
+      const rows = inSpan[span.newestFirst ? 'DESC' : 'ASC'].all({
+        from: span.from.toISOString(),
+        until: span.until.toISOString(),
+        type: span.type ?? null,
+        limit: span.limit,
+      });
+      return toOrders(rows);
+    },
+
+    /**
+     * Moves an order from one status to the next, and stores the delivery person of a hand-over;
+     * false when the order is no longer in `from` (someone else moved it first).
+     */
+    move(id: string, from: OrderStatus, to: OrderStatus, idAgency?: string): boolean {
+      return moveRow.run({ id, from, to, idAgency: idAgency ?? null, now: now() }).changes > 0;
     },
 
     /** Removes an order; false when there was none. */

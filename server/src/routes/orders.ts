@@ -1,17 +1,31 @@
-import type { CustomerOrdersQuery, Order, SalesQuery, SalesTotal } from '@velmora/model';
+import type { CustomerOrdersQuery, Order, OrderFilter, OrderStatus, SalesQuery, SalesTotal } from '@velmora/model';
 import type { FastifyInstance } from 'fastify';
 import { assertOwner, signedIn } from '../auth/access';
-import { conflict, forbidden, notFound } from '../errors';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
 import type { NewOrderRecord } from '../db/orders';
 import { idSchema } from '../ids';
 import { groupCommit, type WriteSlot } from '../orders/group-commit';
 import { priceOrder, type PlacedOrder } from '../orders/pricing';
+import { parseLongDate } from '../orders/long-date';
+import { findMove, movesOrders } from '../orders/road';
 import { newOrderBodySchema, orderSchema, ordersSchema } from '../orders/schemas';
 
 /** Orders a customer's history gets in one answer. */
 export const ORDERS_PER_PAGE = 50;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The board's list: open orders, and the finished ones a phone can show, newest first. */
+export const BOARD_OPEN_LIMIT = 500;
+export const BOARD_FINISHED_LIMIT = 100;
+/** Orders one filtered answer holds at most. */
+export const FILTER_LIMIT = 500;
+
+interface UpdateBody {
+  status: OrderStatus;
+  idAgency?: string;
+  _id: string;
+}
 
 interface NewOrderBody extends PlacedOrder {
   typePaiment: string;
@@ -168,5 +182,104 @@ export default async function orderRoutes(app: FastifyInstance) {
       },
     },
     async (request): Promise<SalesTotal[]> => orders.salesSince(new Date(Date.now() - request.body.dayNumber * DAY_MS)),
+  );
+
+  const admin = { onRequest: [app.authenticate, app.requireRole('admin')] };
+
+  app.get('/listOrder', { ...admin, schema: { response: { 200: ordersSchema } } }, async (): Promise<Order[]> =>
+    orders.listBoard(BOARD_OPEN_LIMIT, BOARD_FINISHED_LIMIT),
+  );
+
+  app.post<{ Body: OrderFilter }>(
+    '/filterorder',
+    {
+      ...admin,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            sortDate: { type: 'string', enum: ['dac', 'dad'] },
+            type: { type: 'string', enum: ['takeaway', 'delivery', 'place', 'tout'] },
+            startDate: { type: 'string', maxLength: 120 },
+            endDate: { type: 'string', maxLength: 120 },
+          },
+        },
+        response: { 200: ordersSchema },
+      },
+    },
+    async (request): Promise<Order[]> => {
+      const { sortDate = 'dad', type = 'tout', startDate, endDate } = request.body;
+      const day = (text: string | undefined, label: string) => {
+        if (text === undefined) return undefined;
+        const date = parseLongDate(text);
+        if (!date) throw badRequest(`La date ${label} n'est pas valide.`);
+        return date;
+      };
+      const from = day(startDate, 'de début') ?? new Date(0);
+      // The last day's 23:59:00 includes its whole last minute.
+      const end = day(endDate, 'de fin');
+      const until = end ? new Date(end.getTime() + 59_999) : new Date(8.64e15);
+      return orders.listCreatedWithin({
+        from,
+        until,
+        type: type === 'tout' ? undefined : type,
+        newestFirst: sortDate === 'dad',
+        limit: FILTER_LIMIT,
+      });
+    },
+  );
+
+  // The body's `order`, `deliverIdNotif` and `adminIdNotif` are dropped: the stored order and accounts decide.
+  app.put<{ Body: UpdateBody }>(
+    '/updateorder/',
+    {
+      onRequest: [app.authenticate],
+      schema: {
+        body: {
+          type: 'object',
+          required: ['_id', 'status'],
+          properties: {
+            _id: idSchema,
+            status: { type: 'string', enum: ['PENDING', 'CONFIRMED', 'ASSIGNED', 'OUT_FOR_DELIVERY', 'DELIVERED'] },
+            idAgency: idSchema,
+          },
+        },
+        response: { 200: orderSchema },
+      },
+    },
+    async (request): Promise<Order> => {
+      const account = signedIn(request);
+      if (!movesOrders(account.role)) throw forbidden("Vous n'avez pas accès à cette fonction.");
+      const order = orders.findById(request.body._id);
+      if (!order) throw notFound("Cette commande n'existe pas.");
+      const { idAgency } = request.body;
+      const found = findMove(
+        account.role,
+        account._id,
+        order,
+        idAgency === undefined ? request.body.status : 'handOver',
+      );
+      if (!found.ok)
+        throw found.reason === 'role' || found.reason === 'not-handed'
+          ? forbidden(found.message)
+          : conflict(found.message);
+      const { move } = found;
+      let deliverer;
+      if (move.asks === 'handOver') {
+        deliverer = users.findById(idAgency ?? '');
+        if (!deliverer || deliverer.role !== 'delivery' || deliverer.archived) {
+          throw conflict("Ce livreur n'existe pas ou n'est plus actif.");
+        }
+      }
+      if (!orders.move(order._id, order.status, move.to, deliverer?._id)) {
+        throw conflict('Cette commande vient de changer : rechargez la liste.');
+      }
+      if (deliverer) {
+        notify([deliverer.userIdNotif], 'Nouvelle livraison', `La commande #000${order.numTicket} vous est confiée.`, {
+          orderId: order._id,
+        });
+      }
+      return orders.findById(order._id)!;
+    },
   );
 }

@@ -26,6 +26,9 @@ const shopDetails: DemoStep = (repos, shop) => {
     infoLoyalty: 'Un tampon par commande.\nDix tampons donnent droit à un cadeau.',
     hoursWorking: usualWeek(),
     hoursBooking: usualWeek(),
+    // Demo printers are on this machine only (point them at a listener on VELMORA_PRINTER_PORT).
+    ipAddressKitchen: '127.0.0.1',
+    ipAddressCaisse: '127.0.0.1',
   });
   for (const title of ['Espèces', 'Carte bancaire']) repos.company.addPaymentType(shop._id, title);
 };
