@@ -9,6 +9,7 @@ import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
 import categoryRoutes from './routes/category';
 import companyRoutes from './routes/company';
+import deliveryOrderRoutes from './routes/delivery-orders';
 import { orderHourRoutes, promoCodeRoutes, zoneRoutes } from './routes/ordering-options';
 import orderRoutes from './routes/orders';
 import printerRoutes from './routes/printer';
@@ -66,6 +67,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(categoryRoutes, { prefix: '/category' });
   await app.register(productRoutes, { prefix: '/product' });
   await app.register(orderRoutes, { prefix: '/order' });
+  await app.register(deliveryOrderRoutes, { prefix: '/order' });
   await app.register(zoneRoutes, { prefix: '/zone' });
   await app.register(orderHourRoutes, { prefix: '/hoursBooking' });
   await app.register(promoCodeRoutes, { prefix: '/code-promo' });

@@ -94,7 +94,8 @@ const RULES: Rule[] = [
       url: '/order/updateorder/',
       payload: { status: 'CONFIRMED', _id: UNKNOWN_ID, role: 'admin' },
     }),
-    expect: [401, 403, 403, 404],
+    // A delivery person moves the orders handed to them: an unknown one is unknown to them too.
+    expect: [401, 403, 404, 404],
   },
   {
     // No printer address is stored: the admin is told, and nothing is sent anywhere.
