@@ -16,7 +16,7 @@ export function formatHour(iso: string): string {
 
 /** How many orders a list holds and the sum of their totals, with two decimals and a point. */
 export function countAndSum(orders: Pick<Order, 'total'>[]): { count: number; sum: string } {
-  // Summed in cents, so that 0.1 + 0.2 gives 0.30 and a half cent never tips the wrong way.
-  const cents = orders.reduce((sum, o) => sum + Math.round(Number(o.total) * 100), 0);
-  return { count: orders.length, sum: (cents / 100).toFixed(2) };
+  // A total read as text still adds up as a number.
+  const sum = orders.reduce((acc, o) => acc + Number(o.total), 0);
+  return { count: orders.length, sum: sum.toFixed(2) };
 }

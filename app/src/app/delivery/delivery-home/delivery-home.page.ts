@@ -8,7 +8,9 @@ import { FeedbackService } from '../../core/feedback.service';
 import { TrackOrderModal, TrackOrderResult } from './track-order/track-order.modal';
 
 /** How the home names an order's stage; only a handed-over order waits for acceptance. */
-export const DELIVERY_STAGES: Partial<Record<OrderStatus, { label: string; color: string; toAccept: boolean }>> = {
+export const DELIVERY_STAGES: Partial<
+  Record<OrderStatus, { label: string; color: string; toAccept: boolean }>
+> = {
   ASSIGNED: { label: 'À accepter', color: 'warning', toAccept: true },
   OUT_FOR_DELIVERY: { label: 'En livraison', color: 'success', toAccept: false },
 };
@@ -16,7 +18,9 @@ export const DELIVERY_STAGES: Partial<Record<OrderStatus, { label: string; color
 /** The server's message of a refused request, else a readable one of our own. */
 function refusal(err: unknown): string {
   const message = (err as { error?: { message?: unknown } } | undefined)?.error?.message;
-  return typeof message === 'string' ? message : "La commande n'a pas pu être mise à jour, réessayez.";
+  return typeof message === 'string'
+    ? message
+    : "La commande n'a pas pu être mise à jour, réessayez.";
 }
 
 /** The delivery person's home: the orders handed to them, their acceptance and tracking. */

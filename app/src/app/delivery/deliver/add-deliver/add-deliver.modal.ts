@@ -58,7 +58,9 @@ export class AddDeliverModal {
       },
       error: (err) => {
         this.registering = false;
-        void this.feedbackService.presentAlert(err?.error?.message ?? "La création du compte a échoué, réessayez.");
+        void this.feedbackService.presentAlert(
+          err?.error?.message ?? 'La création du compte a échoué, réessayez.',
+        );
       },
     });
   }
