@@ -10,6 +10,7 @@ import fastify, { type FastifyInstance } from 'fastify';
 import { initialJs, ngBuild, type JsSize } from './initial-js.ts';
 import type { Repositories } from '../server/src/db/repositories.ts';
 import { requestRates, type LoadOptions } from './load.ts';
+import { measureBoard } from './order-board.ts';
 import { orderFigures } from './orders.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -157,10 +158,45 @@ async function orderRows(): Promise<Row[]> {
   ];
 }
 
+/** The board's reads with 100, 10 000 and 100 000 stored orders, against the same read with 100. */
+async function boardRows(): Promise<Row[]> {
+  const sizes = [100, 10_000, 100_000];
+  const figures = [];
+  for (const stored of sizes) {
+    console.error(`order board: ${count(stored)} stored orders ...`);
+    figures.push(await measureBoard(stored));
+  }
+  const [reference] = figures;
+  const rows: Row[] = [];
+  for (const read of ['list', 'filter'] as const) {
+    const name = read === 'list' ? 'listOrder' : 'filterorder';
+    for (const f of figures.slice(1)) {
+      rows.push({
+        label: `${name} ${count(f.stored / 1000)}k ms`,
+        ours: f[read].medianMs.toFixed(2),
+        other: ['at 100', reference[read].medianMs.toFixed(2)],
+        ratio: f[read].medianMs / reference[read].medianMs,
+      });
+    }
+    for (const f of figures) {
+      console.error(
+        `${name} with ${count(f.stored)} stored: median ${f[read].medianMs.toFixed(2)} ms, p95 ${f[read].p95Ms.toFixed(2)} ms, ` +
+          `${f[read].orders} orders, ${(f[read].bytes / 1000).toFixed(1)} kB`,
+      );
+    }
+  }
+  return rows;
+}
+
 async function main(): Promise<void> {
   const rows: Row[] = [];
   const missing: string[] = [];
-  const measures = { 'initial JS': sizeRows, 'GET /company and GET /product/': apiRows, 'POST /order': orderRows };
+  const measures = {
+    'initial JS': sizeRows,
+    'GET /company and GET /product/': apiRows,
+    'POST /order': orderRows,
+    'order board': boardRows,
+  };
   for (const [name, measure] of Object.entries(measures)) {
     try {
       rows.push(...(await measure()));

@@ -70,6 +70,11 @@ export class TestServer {
   private log = '';
   baseUrl = '';
 
+  /** The server's data folder (its database file is velmora.sqlite). */
+  get dataFolder(): string {
+    return this.dataDir;
+  }
+
   async start(env: Record<string, string> = {}): Promise<void> {
     if (!existsSync(join(APP_DIR, 'index.html'))) {
       throw new Error(`The production build is missing in ${APP_DIR}: run "npm run build" first.`);

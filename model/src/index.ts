@@ -8,3 +8,4 @@ export * from './reservation';
 export * from './loyalty';
 export * from './clients';
 export * from './showcase';
+export * from './printing';

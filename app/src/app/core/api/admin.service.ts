@@ -22,6 +22,7 @@ import {
   OrderHourFilter,
   PaymentType,
   PhotoRemoval,
+  PrintRequest,
   Promotion,
   SlotAvailability,
   TotalUsers,
@@ -231,5 +232,11 @@ export class AdminService {
 
   getCodePromoById(id: string): Observable<CodePromo> {
     return this.http.get<CodePromo>(`${this.base}/code-promo/${encodeURIComponent(id)}`);
+  }
+
+  // Printer relay (browsers open no raw sockets)
+
+  printTicket(request: PrintRequest): Observable<void> {
+    return this.http.post<void>(`${this.base}/printer/print`, request);
   }
 }

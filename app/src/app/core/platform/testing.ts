@@ -6,7 +6,7 @@ import { OpenedNotification, PushClientAdapter, PushDeviceState } from './push-c
 import { ShareContent, ShareSheetAdapter } from './share-sheet';
 import { SplashScreenAdapter, SplashShowOptions } from './splash-screen';
 import { SystemBrowserAdapter } from './system-browser';
-import { TcpConnection, TcpSocketAdapter } from './tcp-socket';
+import { ConnectFailure, ConnectOptions, TcpConnection, TcpSocketAdapter } from './tcp-socket';
 
 /** Test doubles of the platform facilities: each records what it was asked and answers as set. */
 
@@ -60,11 +60,14 @@ export class FakePhotoPicker extends PhotoPickerAdapter {
 
 export class FakeTcpSocket extends TcpSocketAdapter {
   /** Bytes written per "host:port", and whether each connection was shut down. */
-  sent: { target: string; bytes: number[]; closed: boolean }[] = [];
+  sent: { target: string; bytes: number[]; closed: boolean; options?: ConnectOptions }[] = [];
   refuse = false;
-  connect(host: string, port: number): Promise<TcpConnection> {
-    if (this.refuse) return Promise.reject(new Error('refused'));
-    const record = { target: `${host}:${port}`, bytes: [] as number[], closed: false };
+  /** A connection that neither opens nor fails. */
+  hang = false;
+  connect(host: string, port: number, options?: ConnectOptions): Promise<TcpConnection> {
+    if (this.refuse) return Promise.reject(new ConnectFailure('refused'));
+    if (this.hang) return new Promise<TcpConnection>(() => undefined);
+    const record = { target: `${host}:${port}`, bytes: [] as number[], closed: false, options };
     this.sent.push(record);
     return Promise.resolve({
       write: (bytes: Uint8Array) => {
