@@ -14,7 +14,8 @@ export interface OrderFigures {
   bodyBytes: number;
 }
 
-const CUSTOMERS = 32;
+/** Signed-in customers, each on a keep-alive connection of its own. */
+const CUSTOMERS = 64;
 
 /** One insert per transaction, for `ms`, on the server's own connection (same file, same pragmas). */
 function bareCommits(db: import('better-sqlite3').Database, payload: string, ms: number): number {
@@ -29,7 +30,13 @@ function bareCommits(db: import('better-sqlite3').Database, payload: string, ms:
   return n / (ms / 1000);
 }
 
-export async function orderFigures(load: LoadOptions): Promise<OrderFigures> {
+/**
+ * Orders per second that our server takes, each committed durably before its answer, from CUSTOMERS
+ * signed-in customers sending in parallel (`load` gives the threads and times; one connection per
+ * customer), and the bare commit rate of the same database measured before and after.
+ */
+export async function orderFigures(base: LoadOptions): Promise<OrderFigures> {
+  const load = { ...base, connections: CUSTOMERS };
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-orders-'));
   const { loadConfig } = await import('../server/src/config.ts');
   const { buildApp } = await import('../server/src/app.ts');

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { authPlugin } from './auth/plugin';
 import { createTokens, loadTokenSecret } from './auth/tokens';
 import type { Config } from './config';
@@ -39,6 +39,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   mkdirSync(config.dataDir, { recursive: true });
   const app = Fastify({
     logger: options.logger ?? true,
+    // One line per request, written when it is answered (below), instead of one at arrival and one at the answer.
+    logController: new LogController({ disableRequestLogging: true }),
     ajv: {
       customOptions: {
         // Unknown keys are dropped everywhere, and a number sent as text is not a number.
@@ -48,6 +50,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
   });
   app.decorate('config', config);
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      { method: request.method, url: request.url, statusCode: reply.statusCode, responseTime: reply.elapsedTime },
+      'request completed',
+    );
+    done();
+  });
 
   await app.register(errorsPlugin);
   await app.register(dbPlugin, { dataDir: config.dataDir });

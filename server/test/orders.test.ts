@@ -220,7 +220,6 @@ describe("POST /order stores the server figures for the token's customer", () =>
     assert.equal(order.adresse, '3 rue Mercière');
     assert.equal(order.loyalty, 0);
     assert.equal(order.discount, false);
-    assert.equal(order.countHistoryOrders, 0);
     assert.deepEqual(
       order.items.map((l) => [l.name, l.priceOnce, l.quantity, l.combinationsChoices.map((g) => g.categoryName)]),
       [
@@ -240,7 +239,19 @@ describe("POST /order stores the server figures for the token's customer", () =>
     assert.equal(typeof second.total, 'number');
     assert.equal(second.codePromo?.type, 'discount', 'a discount code changes no amount');
     assert.equal(second.numTicket, first.numTicket + 1);
-    assert.equal(second.countHistoryOrders, 1);
+    const client = await server.account('client');
+    const listed = await server.injectAs('client', {
+      method: 'POST',
+      url: '/order/listcommande',
+      payload: { userId: client._id, skip: 0 },
+    });
+    assert.deepEqual(
+      listed.json().map((o: Order) => [o.numTicket, o.countHistoryOrders, o.total]),
+      [
+        [second.numTicket, 1, 20],
+        [first.numTicket, 0, 20],
+      ],
+    );
   });
 
   test('the minimum mode charges no fee; takeaway and on-site orders keep no zone or address', async () => {

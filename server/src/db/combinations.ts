@@ -27,15 +27,8 @@ interface ChoiceRow {
 /** An option group as stored; the server gives its position. */
 export type NewCombination = CombinationInput;
 
-/** A choice as stored: its price and tax already turned into numbers of euros. */
-export interface NewChoice {
-  name: string;
-  price: number;
-  tax: number;
-  available: boolean;
-  inStock: boolean;
-  preselected: boolean;
-}
+/** A choice as stored: its price and tax already numbers of euros; the server gives its position. */
+export type NewChoice = Omit<Choice, '_id' | 'position'>;
 
 /** A choice with the option group that holds it. */
 export interface FoundChoice {

@@ -1,4 +1,13 @@
-import type { CartItem, CodePromo, DeliveryZone, Order, OrderStatus, OrderType, SalesTotal } from '@velmora/model';
+import type {
+  CartItem,
+  CodePromo,
+  CustomerContact,
+  DeliveryZone,
+  Order,
+  OrderStatus,
+  OrderType,
+  SalesTotal,
+} from '@velmora/model';
 import { newId, now } from '../ids';
 import type { Db } from './connection';
 
@@ -26,11 +35,11 @@ interface OrderRow {
   id_agency: string | null;
   created_at: string;
   updated_at: string;
+  count_history_orders: number;
   first_name: string | null;
   last_name: string | null;
   phone: string | null;
   email: string | null;
-  count_history_orders: number;
 }
 
 /** An order as the server stores it: every amount already computed from its own records. */
@@ -80,6 +89,13 @@ export interface CodeUse {
 export interface OrderLinks {
   zone(id: string): DeliveryZone | undefined;
   code(id: string): CodePromo | undefined;
+}
+
+/** What a new order's answer is built from besides its own keys, known to the caller already. */
+export interface OrderRefs {
+  user: CustomerContact;
+  zone?: DeliveryZone;
+  code?: CodePromo;
 }
 
 const SELECT_ORDER = `
@@ -197,12 +213,18 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
   return {
     findById,
 
-    /** Stores a new order as "PENDING" with the next ticket number, in one transaction. */
-    insert: db.transaction((input: NewOrderRecord): Order => {
+    /**
+     * Stores a new order as "PENDING" with the next ticket number, in one transaction. Given the
+     * records it names, the answer is built without reading the order back (and so without
+     * `countHistoryOrders`, which the order lists count).
+     */
+    insert: db.transaction((input: NewOrderRecord, refs?: OrderRefs): Order => {
       const id = newId();
+      const numTicket = nextTicket.get()!.value;
+      const at = now();
       insertRow.run({
         id,
-        numTicket: nextTicket.get()!.value,
+        numTicket,
         userId: input.userId,
         type: input.type,
         items: JSON.stringify(input.items),
@@ -218,9 +240,35 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
         typePaiment: input.typePaiment,
         codePromoId: input.codePromoId ?? null,
         note: input.note,
-        now: now(),
+        now: at,
       });
-      return findById(id)!;
+      if (!refs) return findById(id)!;
+      const order: Order = {
+        _id: id,
+        numTicket,
+        status: 'PENDING',
+        type: input.type,
+        items: input.items,
+        user: refs.user,
+        total: input.total,
+        subTotal: input.subTotal,
+        priceDelivery: input.priceDelivery,
+        dateDelivery: input.dateDelivery,
+        typePaiment: input.typePaiment,
+        loyalty: 0,
+        discount: false,
+        note: input.note,
+        adminIdNotif: '',
+        createdAt: at,
+        updatedAt: at,
+      };
+      if (refs.zone) order.zone = refs.zone;
+      if (refs.code) order.codePromo = refs.code;
+      if (input.adresse !== undefined) order.adresse = input.adresse;
+      if (input.timelivraison !== undefined) order.timelivraison = input.timelivraison;
+      if (input.numTable !== undefined) order.numTable = input.numTable;
+      if (input.nbrPersonne !== undefined) order.nbrPersonne = input.nbrPersonne;
+      return order;
     }),
 
     /** One customer's orders, newest first. */

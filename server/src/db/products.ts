@@ -1,4 +1,4 @@
-import type { CategoryRef, Combination, Product, ShopProduct } from '@velmora/model';
+import type { CategoryRef, Combination, Product, ProductInput, ShopProduct } from '@velmora/model';
 import { newId, now } from '../ids';
 import type { CombinationsRepository } from './combinations';
 import type { Db } from './connection';
@@ -27,23 +27,11 @@ interface LinkRow {
   combination_id: string;
 }
 
-/** A product as stored; its option groups named by their ids, in the order it offers them. */
-export interface NewProduct {
-  title: string;
-  description?: string;
-  /** Euros. */
-  price: number;
-  quantity?: number;
-  position: number;
-  categoryId: string;
-  combinations: readonly string[];
-  /** "uploads/..." or "" (the default) without a photo. */
-  imageUrl?: string;
-  /** True unless given. */
-  available?: boolean;
-  loyality?: number;
-  hadloyality?: boolean;
-}
+/**
+ * A product as stored: its option groups named by their ids, in the order it offers them; available
+ * unless said otherwise, without photo unless given one.
+ */
+export type NewProduct = Omit<ProductInput, '_id'> & Partial<Pick<Product, 'available' | 'loyality' | 'hadloyality'>>;
 
 function toProduct<C>(row: ProductRow, categoryId: C, combinations: Combination[]) {
   const product = {

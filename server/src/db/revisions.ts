@@ -1,12 +1,21 @@
 import type { Db } from './connection';
 
 /** The record families whose every write moves a revision number (triggers of the migrations). */
-export type RevisionName = 'catalogue' | 'company';
+export type RevisionName = 'catalogue' | 'company' | 'ordering';
 
 export function createRevisionsRepository(db: Db) {
   const read = db.prepare<{ name: RevisionName }, number>('SELECT value FROM revisions WHERE name = @name').pluck();
 
+  const readAll = db.prepare<[], { name: RevisionName; value: number }>('SELECT name, value FROM revisions');
+
   return {
+    /** Every family's revision, in one read. */
+    all(): Record<RevisionName, number> {
+      const all = { catalogue: 0, company: 0, ordering: 0 };
+      for (const row of readAll.all()) all[row.name] = row.value;
+      return all;
+    },
+
     /** The family's revision: it changes with every committed or pending write of the family. */
     current(name: RevisionName): number {
       return read.get({ name }) ?? 0;

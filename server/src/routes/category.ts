@@ -17,9 +17,7 @@ export default async function categoryRoutes(app: FastifyInstance) {
   const withProducts = revisionCachedJson(revisions, 'catalogue', () => categories.listWithProducts());
 
   // Every category in position order with its products, for the product search.
-  app.get(
-    '/',
-    { schema: { response: { 200: { type: 'array', items: categorySchema } } } },
-    async (_request, reply) => withProducts(reply),
+  app.get('/', { schema: { response: { 200: { type: 'array', items: categorySchema } } } }, async (_request, reply) =>
+    withProducts(reply),
   );
 }

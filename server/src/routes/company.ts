@@ -88,10 +88,8 @@ export default async function companyRoutes(app: FastifyInstance) {
   const admin = [app.authenticate, app.requireRole('admin')];
   const companyList = revisionCachedJson(revisions, 'company', () => company.list());
 
-  app.get(
-    '/',
-    { schema: { response: { 200: { type: 'array', items: companySchema } } } },
-    async (_request, reply) => companyList(reply),
+  app.get('/', { schema: { response: { 200: { type: 'array', items: companySchema } } } }, async (_request, reply) =>
+    companyList(reply),
   );
 
   app.get(

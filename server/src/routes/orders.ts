@@ -2,9 +2,10 @@ import type { CustomerOrdersQuery, Order, OrderFilter, OrderStatus, SalesQuery, 
 import type { FastifyInstance } from 'fastify';
 import { assertOwner, signedIn } from '../auth/access';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
-import type { NewOrderRecord } from '../db/orders';
+import type { NewOrderRecord, OrderRefs } from '../db/orders';
 import { idSchema } from '../ids';
 import { groupCommit, type WriteSlot } from '../orders/group-commit';
+import { createPriceBook } from '../orders/price-book';
 import { priceOrder, type PlacedOrder } from '../orders/pricing';
 import { parseLongDate } from '../orders/long-date';
 import { findMove, movesOrders } from '../orders/road';
@@ -38,8 +39,8 @@ interface RemovalBody {
 }
 
 export default async function orderRoutes(app: FastifyInstance) {
-  const { orders, company, products, deliveryZones, promoCodes, users } = app.repos;
-  const book = { product: products.findById, zone: deliveryZones.findById, code: promoCodes.findById };
+  const { orders, company, users } = app.repos;
+  const prices = createPriceBook(app.repos);
 
   /** Hands a notice to the push sender without holding up the answer. */
   function notify(to: (string | null | undefined)[], title: string, body: string, data: Record<string, unknown>) {
@@ -56,8 +57,8 @@ export default async function orderRoutes(app: FastifyInstance) {
    */
   const storeOrder = groupCommit(
     app.db,
-    ({ record, adminIdNotif }: { record: NewOrderRecord; adminIdNotif: string | null }) => {
-      const order = orders.insert(record);
+    ({ record, refs, adminIdNotif }: { record: NewOrderRecord; refs: OrderRefs; adminIdNotif: string | null }) => {
+      const order = orders.insert(record, refs);
       notify([adminIdNotif], 'Nouvelle commande', `Commande #000${order.numTicket} à valider.`, { orderId: order._id });
       return order;
     },
@@ -80,7 +81,7 @@ export default async function orderRoutes(app: FastifyInstance) {
     },
     async (request, reply): Promise<Order> => {
       const customer = signedIn(request);
-      const shop = company.list()[0];
+      const { shop, book } = prices.current();
       if (!shop) throw conflict("La boutique n'est pas encore configurée.");
       const body = request.body;
       const priced = priceOrder(body, shop, book);
@@ -101,7 +102,18 @@ export default async function orderRoutes(app: FastifyInstance) {
         codePromoId: priced.code?._id,
         note: body.note,
       };
-      const order = await storeOrder.write({ record, adminIdNotif: shop.adminIdNotif }, slots.get(request));
+      const refs: OrderRefs = {
+        user: {
+          _id: customer._id,
+          first_name: customer.first_name,
+          last_name: customer.last_name,
+          phone: customer.phone,
+          email: customer.email,
+        },
+        zone: priced.zone,
+        code: priced.code,
+      };
+      const order = await storeOrder.write({ record, refs, adminIdNotif: shop.adminIdNotif }, slots.get(request));
       return reply.code(201).send(order);
     },
   );

@@ -52,12 +52,12 @@ export const demoCatalogue: DemoStep = (repos, _shop, { uploadsDir }) => {
     choice('Bien cuit'),
   ]);
 
-  const pizzas = repos.categories.insert({ title: 'pizzas', position: 1 });
-  const burgers = repos.categories.insert({ title: 'burgers', position: 2 });
-  const drinks = repos.categories.insert({ title: 'boissons', position: 3 });
+  const pizzas = repos.categories.insert({ title: 'Pizzas', position: 1 });
+  const burgers = repos.categories.insert({ title: 'Burgers', position: 2 });
+  const drinks = repos.categories.insert({ title: 'Boissons', position: 3 });
 
   repos.products.insert({
-    title: 'margherita',
+    title: 'Margherita',
     description: 'Tomate, mozzarella, basilic frais',
     price: 9.5,
     position: 1,
@@ -66,7 +66,7 @@ export const demoCatalogue: DemoStep = (repos, _shop, { uploadsDir }) => {
     imageUrl: photo([196, 52, 36], [240, 170, 60]),
   });
   repos.products.insert({
-    title: 'reine',
+    title: 'Reine',
     description: 'Tomate, mozzarella, jambon, champignons',
     price: 11,
     position: 2,
@@ -75,7 +75,7 @@ export const demoCatalogue: DemoStep = (repos, _shop, { uploadsDir }) => {
     imageUrl: photo([150, 40, 40], [230, 130, 80]),
   });
   repos.products.insert({
-    title: 'calzone',
+    title: 'Calzone',
     description: 'Pizza fermée au jambon et à la ricotta',
     price: 12,
     position: 3,
@@ -85,7 +85,7 @@ export const demoCatalogue: DemoStep = (repos, _shop, { uploadsDir }) => {
     available: false,
   });
   repos.products.insert({
-    title: 'burger classique',
+    title: 'Burger classique',
     description: 'Steak haché, cheddar, salade, tomate',
     price: 10.9,
     position: 1,
@@ -96,7 +96,7 @@ export const demoCatalogue: DemoStep = (repos, _shop, { uploadsDir }) => {
     hadloyality: true,
   });
   repos.products.insert({
-    title: 'frites maison',
+    title: 'Frites maison',
     price: 3.5,
     quantity: 1,
     position: 2,
@@ -104,7 +104,7 @@ export const demoCatalogue: DemoStep = (repos, _shop, { uploadsDir }) => {
     combinations: [sauces._id],
   });
   repos.products.insert({
-    title: 'limonade',
+    title: 'Limonade',
     description: 'Limonade artisanale, 33 cl',
     price: 3,
     quantity: 1,
@@ -113,7 +113,7 @@ export const demoCatalogue: DemoStep = (repos, _shop, { uploadsDir }) => {
     combinations: [],
   });
   repos.products.insert({
-    title: 'eau minérale',
+    title: 'Eau minérale',
     price: 2,
     quantity: 1,
     position: 2,

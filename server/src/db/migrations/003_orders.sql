@@ -4,9 +4,10 @@
 -- Ticket numbers grow with each order and are never given again, even after a removal.
 INSERT INTO sequences (name, value) VALUES ('order_ticket', 0);
 
+-- Keyed by ticket number, which grows with each order, so that new orders are appended.
 CREATE TABLE orders (
-  id TEXT PRIMARY KEY,
-  num_ticket INTEGER NOT NULL UNIQUE,
+  num_ticket INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
   -- No foreign key: an order outlives a removed account and keeps pointing at its id.
   user_id TEXT NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('PENDING', 'CONFIRMED', 'ASSIGNED', 'OUT_FOR_DELIVERY', 'DELIVERED')),
@@ -36,3 +37,37 @@ CREATE TABLE orders (
 CREATE INDEX orders_user ON orders (user_id, num_ticket);
 CREATE INDEX orders_created ON orders (created_at);
 CREATE INDEX orders_code_promo ON orders (code_promo_id) WHERE code_promo_id IS NOT NULL;
+
+-- The delivery zones and promo codes move a revision of their own, so that the pricing of orders
+-- may keep them until they change.
+INSERT INTO revisions (name, value) VALUES ('ordering', 0);
+
+CREATE TRIGGER delivery_zones_insert_revision AFTER INSERT ON delivery_zones
+BEGIN
+  UPDATE revisions SET value = value + 1 WHERE name = 'ordering';
+END;
+
+CREATE TRIGGER delivery_zones_update_revision AFTER UPDATE ON delivery_zones
+BEGIN
+  UPDATE revisions SET value = value + 1 WHERE name = 'ordering';
+END;
+
+CREATE TRIGGER delivery_zones_delete_revision AFTER DELETE ON delivery_zones
+BEGIN
+  UPDATE revisions SET value = value + 1 WHERE name = 'ordering';
+END;
+
+CREATE TRIGGER promo_codes_insert_revision AFTER INSERT ON promo_codes
+BEGIN
+  UPDATE revisions SET value = value + 1 WHERE name = 'ordering';
+END;
+
+CREATE TRIGGER promo_codes_update_revision AFTER UPDATE ON promo_codes
+BEGIN
+  UPDATE revisions SET value = value + 1 WHERE name = 'ordering';
+END;
+
+CREATE TRIGGER promo_codes_delete_revision AFTER DELETE ON promo_codes
+BEGIN
+  UPDATE revisions SET value = value + 1 WHERE name = 'ordering';
+END;

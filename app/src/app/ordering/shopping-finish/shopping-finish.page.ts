@@ -1,4 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { CartService } from '../cart/cart.service';
 
 @Component({
   selector: 'app-shopping-finish',
@@ -6,4 +9,15 @@ import { Component } from '@angular/core';
   styleUrls: ['./shopping-finish.page.scss'],
   standalone: false,
 })
-export class ShoppingFinishPage {}
+export class ShoppingFinishPage implements OnInit {
+  private readonly cartService = inject(CartService);
+  private readonly navController = inject(NavController);
+
+  ngOnInit(): void {
+    this.cartService.clearCart();
+  }
+
+  continueShopping(): void {
+    void this.navController.navigateRoot('/client/shopping');
+  }
+}
