@@ -144,20 +144,6 @@ async function apiRows(): Promise<Row[]> {
   }
 }
 
-/** POST /order, committed durably before each answer, against one insert per transaction on the same database. */
-async function orderRows(): Promise<Row[]> {
-  const figures = await orderFigures(load);
-  if (figures.failed) console.error(`POST /order failed or not 2xx: ${figures.failed}`);
-  return [
-    {
-      label: 'POST /order orders/s',
-      ours: count(figures.ordersPerSecond),
-      other: ['commits', count(figures.commitsPerSecond)],
-      ratio: figures.ordersPerSecond / figures.commitsPerSecond,
-    },
-  ];
-}
-
 /** The board's reads with 100, 10 000 and 100 000 stored orders, against the same read with 100. */
 async function boardRows(): Promise<Row[]> {
   const sizes = [100, 10_000, 100_000];
@@ -186,6 +172,20 @@ async function boardRows(): Promise<Row[]> {
     }
   }
   return rows;
+}
+
+/** POST /order, committed durably before each answer, against one insert per transaction on the same database. */
+async function orderRows(): Promise<Row[]> {
+  const figures = await orderFigures(load);
+  if (figures.failed) console.error(`POST /order failed or not 2xx: ${figures.failed}`);
+  return [
+    {
+      label: 'POST /order orders/s',
+      ours: count(figures.ordersPerSecond),
+      other: ['commits', count(figures.commitsPerSecond)],
+      ratio: figures.ordersPerSecond / figures.commitsPerSecond,
+    },
+  ];
 }
 
 async function main(): Promise<void> {

@@ -378,6 +378,14 @@ const rows: Row[] = [
   ),
   row('admin', 'getTableById', (s) => s.admin.getTableById('t1'), 'GET', '/table/t1'),
   row('admin', 'getCodePromoById', (s) => s.admin.getCodePromoById('k1'), 'GET', '/code-promo/k1'),
+  row(
+    'admin',
+    'printTicket',
+    (s) => s.admin.printTicket({ target: 'caisse', data: 'G3QT' }),
+    'POST',
+    '/printer/print',
+    JSON.stringify({ target: 'caisse', data: 'G3QT' }),
+  ),
 
   // OrderService
   row('order', 'getListCategory', (s) => s.order.getListCategory(), 'GET', '/category'),

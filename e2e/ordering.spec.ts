@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Company, Order } from '@velmora/model';
+
+import { TestServer, closeBrowser, eventually, navigateInApp, openInApp, withPage, type Account } from './harness';
+
+const server = new TestServer();
+
+before(async () => {
+  await server.start({ VELMORA_DEMO: '1' });
+  const shop = (await server.api<Company[]>('GET', '/company'))[0];
+  const admin = await server.adminAccount();
+  await server.api('PATCH', `/company/${shop._id}`, { statusShop: true }, admin.token);
+});
+after(async () => {
+  await closeBrowser();
+  await server.stop();
+});
+
+/** Amounts as the screens write them: fr-FR euros, whatever blank the locale puts before the sign. */
+const euros = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ').trim();
+const checkout = (page: Page) => page.locator('app-shopping-checkout');
+const placeButton = (page: Page) => checkout(page).locator('ion-footer ion-button');
+
+const ordersOf = (account: Account) =>
+  server.api<Order[]>('POST', '/order/listcommande', { userId: account.user._id, skip: 0 }, account.token);
+
+/**
+ * A signed-in customer's phone at 10:00 in Paris, so that the demo's ordering hours are still
+ * ahead whenever the test runs.
+ */
+async function asCustomer(t: Parameters<typeof withPage>[0], body: (page: Page, account: Account) => Promise<void>) {
+  const account = await server.account('client');
+  await withPage(
+    t,
+    server,
+    { storage: { access_token: account.token, user_role: 'client' } },
+    async (page, context) => {
+      const today = new Date().toISOString().slice(0, 10);
+      await context.clock.setFixedTime(new Date(`${today}T10:00:00+01:00`));
+      await body(page, account);
+    },
+  );
+}
+
+/** Adds products without options from the shop and opens the checkout with the cart button of `service`. */
+async function toCheckout(page: Page, titles: string[], service: string): Promise<void> {
+  await openInApp(page, '/client/shopping');
+  for (const title of titles) {
+    await page.locator('app-shopping-home .card', { hasText: title }).click();
+    const detail = page.locator('ion-modal app-shopping-detail');
+    await detail.locator('ion-button.add').click();
+    await detail.waitFor({ state: 'detached' });
+  }
+  await page.getByRole('link', { name: 'Panier' }).click();
+  await page.waitForURL(/\/shopping-cart$/);
+  await page.locator('app-shopping-cart .actions ion-button', { hasText: service }).click();
+  await page.waitForURL(/\/shopping-checkout\?status=/);
+  await checkout(page).locator('ion-card', { hasText: 'Récapitulatif commande' }).waitFor();
+}
+
+/** Opens an ion-select and picks an entry in its alert, then "ok". */
+async function pick(page: Page, select: ReturnType<Page['locator']>, entry: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-radio-button', { hasText: entry }).click();
+  await alert.getByRole('button', { name: 'ok' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+async function payAndPlace(page: Page, { doubleTap = false } = {}): Promise<void> {
+  await checkout(page).locator('ion-radio', { hasText: 'Espèces' }).click();
+  await eventually(async () => assert.equal(await placeButton(page).getAttribute('aria-disabled'), null));
+  if (doubleTap) await placeButton(page).dblclick();
+  else await placeButton(page).click();
+  await page.waitForURL(/\/shopping-finish$/);
+  await page.getByText('Votre commande est terminée.').waitFor();
+}
+
+/** The history's card of the newest order. */
+async function newestInHistory(page: Page) {
+  await navigateInApp(page, '/mes-order');
+  const card = page.locator('app-mes-order ion-card.order').first();
+  await card.waitFor();
+  return card;
+}
+
+describe('placing an order', () => {
+  it('a delivery in the fee mode with a promo code: 5,00 + 2,00 - 10 % = 6,50', async (t) => {
+    await asCustomer(t, async (page, account) => {
+      await toCheckout(page, ['LIMONADE', 'EAU MINÉRALE'], 'Livraison');
+      const screen = checkout(page);
+      assert.equal(await screen.locator('ion-card-title', { hasText: 'ZONE DE LIVRAISON' }).count(), 1);
+      assert.equal(await screen.locator('ion-card-title', { hasText: 'MINIMUM DE COMMANDE' }).count(), 0);
+
+      await screen.locator('ion-input.code input').fill('BIENVENUE10');
+      await screen.getByRole('button', { name: 'ok' }).click();
+      await screen.getByText('Félicitations ! Votre réduction de 10 % / 0,50').waitFor();
+      assert.equal(
+        await screen.locator('ion-input.code').count(),
+        0,
+        'one code per checkout',
+      );
+      assert.equal(euros(await screen.locator('.to-pay').innerText()), '4,50 €');
+
+      await screen.locator('ion-radio', { hasText: '69001, 69002' }).click();
+      await eventually(async () => assert.equal(euros(await screen.locator('.to-pay').innerText()), '6,50 €'));
+      await screen.locator('ion-card', { hasText: 'Adresse de livraison' }).waitFor();
+      await pick(page, screen.locator('ion-select'), '11:30');
+      assert.equal(
+        await screen.locator('ion-card-title', { hasText: 'Type de paiement' }).count(),
+        0,
+        'an address first',
+      );
+      await screen.locator('ion-input[label="Adresse"] input').fill('3 rue Mercière, 69002 Lyon');
+      await page.screenshot({ path: 'test-results/checkout-delivery.png', fullPage: true });
+      await payAndPlace(page);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'test-results/order-finished.png' });
+
+      const [order] = await ordersOf(account);
+      assert.equal(order.total, 6.5);
+      assert.equal(order.priceDelivery, 2);
+      assert.equal(order.adresse, '3 rue Mercière, 69002 Lyon');
+      assert.equal(order.timelivraison, '11:30 ');
+
+      const card = await newestInHistory(page);
+      await card.getByText(' Statut : En attente de validation ').waitFor();
+      const text = euros(await card.innerText());
+      assert.match(text, /Frais de livraison : 2,00 €/);
+      assert.match(text, /Promotion : -0,50 €/);
+      assert.match(text, /Total : 6,50 €/);
+      assert.match(text, /Adresse de livraison : 3 rue Mercière, 69002 Lyon/);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'test-results/order-history.png', fullPage: true });
+    });
+  });
+
+  it('a takeaway with the immediate pick-up; a double tap gives one order, and the cart is empty after', async (t) => {
+    await asCustomer(t, async (page, account) => {
+      await toCheckout(page, ['LIMONADE'], 'A emporter');
+      const screen = checkout(page);
+      assert.equal(await screen.locator('ion-card-title', { hasText: 'Type de paiement' }).count(), 0);
+      await pick(page, screen.locator('ion-select'), 'retrait immédiat');
+      await payAndPlace(page, { doubleTap: true });
+      await page.waitForTimeout(500);
+      const orders = await ordersOf(account);
+      assert.equal(orders.length, 1);
+      assert.equal(orders[0].timelivraison, 'Retrait immédiat');
+      assert.equal(orders[0].total, 3);
+
+      await page.getByRole('button', { name: 'Continuer vos achats' }).click();
+      await page.waitForURL(/\/client\/shopping$/);
+      await page.locator('app-shopping-home .card').first().waitFor();
+      assert.equal(await page.locator('app-shopping-home .cart-badge').count(), 0);
+
+      const card = await newestInHistory(page);
+      assert.match(await card.innerText(), /Retrait immédiat/);
+    });
+  });
+
+  it('an on-site order, then its removal from the history while it is pending', async (t) => {
+    await asCustomer(t, async (page, account) => {
+      await toCheckout(page, ['EAU MINÉRALE'], 'Sur place');
+      const screen = checkout(page);
+      await screen.locator('ion-input[label="Numéro de table"] input').fill('4');
+      await screen.locator('ion-input[label="Nombre de personnes"] input').fill('2');
+      await payAndPlace(page);
+      const [order] = await ordersOf(account);
+      assert.equal(order.type, 'place');
+      assert.equal(order.numTable, 4);
+      assert.equal(order.zone, undefined);
+
+      const card = await newestInHistory(page);
+      await card.getByText(' Statut : En attente de validation ').waitFor();
+      assert.doesNotMatch(await card.innerText(), /Date :/);
+      await card.getByRole('button', { name: 'Supprimer' }).click();
+      const alert = page.locator('ion-alert');
+      await alert.getByText('Voulez vous supprimer cette commande ?').waitFor();
+      await alert.getByRole('button', { name: 'Annuler' }).click();
+      await alert.waitFor({ state: 'detached' });
+      assert.equal((await ordersOf(account)).length, 1, 'Annuler sends nothing');
+
+      await card.getByRole('button', { name: 'Supprimer' }).click();
+      await alert.getByRole('button', { name: 'Oui' }).click();
+      await eventually(async () => assert.equal(await page.locator('app-mes-order ion-card.order').count(), 0));
+      assert.deepEqual(await ordersOf(account), []);
+    });
+  });
+
+  it('the history of a visitor who is not signed in asks to sign in', async (t) => {
+    await withPage(t, server, {}, async (page) => {
+      await openInApp(page, '/mes-order');
+      await page.getByText("Vous n'êtes pas connecté.").waitFor();
+      await page.getByRole('button', { name: 'CONNEXION' }).click();
+      await page.waitForURL(/\/login$/);
+    });
+  });
+});
