@@ -4,6 +4,7 @@ import { User } from '@velmora/model';
 
 import { AuthService } from '../../core/api/auth.service';
 import { PermissionService } from '../../core/permission.service';
+import { load } from '../delivery-requests';
 import { AddDeliverModal } from './add-deliver/add-deliver.modal';
 
 /** The back office's delivery staff accounts: the list, a deletion after a confirmation, the creation dialog. */
@@ -26,10 +27,7 @@ export class DeliverPage implements OnInit {
   }
 
   getListDeliver(): void {
-    this.authService.getListDeliver().subscribe({
-      next: (list) => (this.listDeliver = list),
-      error: (err) => console.log('error', err),
-    });
+    load(this.authService.getListDeliver(), (list) => (this.listDeliver = list));
   }
 
   async removeDeliver(deliver: User): Promise<void> {
@@ -41,10 +39,7 @@ export class DeliverPage implements OnInit {
         {
           text: 'Oui',
           handler: () => {
-            this.authService.deletUser(deliver._id).subscribe({
-              next: () => this.getListDeliver(),
-              error: (err) => console.log('error', err),
-            });
+            load(this.authService.deletUser(deliver._id), () => this.getListDeliver());
           },
         },
       ],

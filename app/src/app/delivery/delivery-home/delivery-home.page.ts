@@ -5,6 +5,7 @@ import { Order, OrderStatus, User } from '@velmora/model';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
 import { FeedbackService } from '../../core/feedback.service';
+import { load, logError, withSignedInPerson } from '../delivery-requests';
 import { TrackOrderModal, TrackOrderResult } from './track-order/track-order.modal';
 
 /** How the home names an order's stage; only a handed-over order waits for acceptance. */
@@ -48,20 +49,14 @@ export class DeliveryHomePage {
   }
 
   getCurrentuser(): void {
-    this.authService.getCurrentuser().subscribe({
-      next: ({ user }) => {
-        this.user = user;
-        this.getListOrderForAgency(user._id);
-      },
-      error: (err) => console.log('error', err),
+    withSignedInPerson(this.authService, (user) => {
+      this.user = user;
+      this.getListOrderForAgency(user._id);
     });
   }
 
   getListOrderForAgency(id: string): void {
-    this.orderService.getListOrderForAgencyById(id).subscribe({
-      next: (orders) => (this.listOrder = orders),
-      error: (err) => console.log('error', err),
-    });
+    load(this.orderService.getListOrderForAgencyById(id), (orders) => (this.listOrder = orders));
   }
 
   /** The acceptance: sends the order's status as shown; the server sends the order out. */
@@ -87,7 +82,7 @@ export class DeliveryHomePage {
       },
       error: (err) => {
         this.accepting.delete(order._id);
-        console.log('error', err);
+        logError(err);
         void this.feedbackService.presentAlert(refusal(err));
         if (this.user) this.getListOrderForAgency(this.user._id);
       },
@@ -107,7 +102,7 @@ export class DeliveryHomePage {
     data?.delivery?.then(
       () => this.getCurrentuser(),
       (err: unknown) => {
-        console.log('error', err);
+        logError(err);
         void this.feedbackService.presentAlert(refusal(err));
         this.getCurrentuser();
       },

@@ -6,6 +6,7 @@ import { Order, User } from '@velmora/model';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
 import { countAndSum } from '../delivered-orders';
+import { load, withSignedInPerson } from '../delivery-requests';
 
 /** The delivery person's name and telephone, their delivered orders counted and summed, and the sign-out. */
 @Component({
@@ -36,19 +37,14 @@ export class DeliveryProfilePage {
   });
 
   ionViewWillEnter(): void {
-    this.authService.getCurrentuser().subscribe({
-      next: ({ user }) => {
-        this.user = user;
-        this.orderService.getListOrderConfirmedForAgencyById(user._id).subscribe({
-          next: (orders) => this.allDelivered(orders),
-          error: (err) => console.log('error', err),
-        });
-        this.orderService.getTotalOrderConfirmedForAgencyById(user._id).subscribe({
-          next: (orders) => this.deliveredToday(orders),
-          error: (err) => console.log('error', err),
-        });
-      },
-      error: (err) => console.log('error', err),
+    withSignedInPerson(this.authService, (user) => {
+      this.user = user;
+      load(this.orderService.getListOrderConfirmedForAgencyById(user._id), (orders) =>
+        this.allDelivered(orders),
+      );
+      load(this.orderService.getTotalOrderConfirmedForAgencyById(user._id), (orders) =>
+        this.deliveredToday(orders),
+      );
     });
   }
 

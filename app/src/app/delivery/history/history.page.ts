@@ -5,6 +5,7 @@ import { Order, User } from '@velmora/model';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
 import { formatDate } from '../delivered-orders';
+import { load, withSignedInPerson } from '../delivery-requests';
 import { DetailOrderModal } from './detail-order/detail-order.modal';
 
 /** The orders the signed-in delivery person has delivered, each with its read-only detail. */
@@ -28,20 +29,17 @@ export class HistoryPage {
   }
 
   getCurrentuser(): void {
-    this.authService.getCurrentuser().subscribe({
-      next: ({ user }) => {
-        this.user = user;
-        this.getListesOrdersConfirmedByDilevry(user._id);
-      },
-      error: (err) => console.log('error', err),
+    withSignedInPerson(this.authService, (user) => {
+      this.user = user;
+      this.getListesOrdersConfirmedByDilevry(user._id);
     });
   }
 
   getListesOrdersConfirmedByDilevry(id: string): void {
-    this.orderService.getListOrderConfirmedForAgencyById(id).subscribe({
-      next: (orders) => (this.listOrderClosed = orders),
-      error: (err) => console.log('error', err),
-    });
+    load(
+      this.orderService.getListOrderConfirmedForAgencyById(id),
+      (orders) => (this.listOrderClosed = orders),
+    );
   }
 
   async detailOrder(order: Order): Promise<void> {

@@ -6,6 +6,7 @@ import { lastValueFrom } from 'rxjs';
 import { AdminService } from '../../../core/api/admin.service';
 import { OrderService } from '../../../core/api/order.service';
 import { PermissionService } from '../../../core/permission.service';
+import { load } from '../../delivery-requests';
 
 /** What the dialog hands back when it closes: the delivery it sent, still on its way. */
 export interface TrackOrderResult {
@@ -34,10 +35,7 @@ export class TrackOrderModal implements OnInit {
   }
 
   getInfoShop(): void {
-    this.adminService.getInfoCompany().subscribe({
-      next: (companies) => (this.infocompany = companies[0]),
-      error: (err) => console.log('error', err),
-    });
+    load(this.adminService.getInfoCompany(), (companies) => (this.infocompany = companies[0]));
   }
 
   /** "Commande Livré " waits while the order is only confirmed, and is gone once it is delivered. */
