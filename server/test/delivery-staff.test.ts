@@ -207,3 +207,33 @@ describe("the delivery person's moves", () => {
     assert.deepEqual(tickets(history), [order.numTicket]);
   });
 });
+
+describe('deleting a delivery account', () => {
+  test('is refused while the person holds orders on their way, and allowed once they are delivered', async () => {
+    const email = uniqueEmail('leaving');
+    const made = await server.injectAs('admin', {
+      method: 'POST',
+      url: '/auth/signUp',
+      payload: {
+        first_name: 'Zoé',
+        last_name: 'Lambert',
+        phone: '633334444',
+        email,
+        password: CLIENT_PASSWORD,
+        role: 'delivery',
+      },
+    });
+    const leaving: User = made.json();
+    const remove = () => server.injectAs('admin', { method: 'DELETE', url: `/auth/${leaving._id}` });
+    for (const status of ['ASSIGNED', 'OUT_FOR_DELIVERY'] as const) {
+      const order = stored(status, leaving);
+      const res = await remove();
+      assert.equal(res.statusCode, 409, res.body);
+      assert.match(res.json().message, /commandes en cours/);
+      server.app.db.prepare("UPDATE orders SET status = 'DELIVERED' WHERE id = ?").run(order._id);
+    }
+    assert.equal((await remove()).statusCode, 204);
+    // The delivered orders keep the id of the person who delivered them.
+    assert.equal(server.app.repos.orders.listDeliveredBy(leaving._id).length, 2);
+  });
+});

@@ -199,12 +199,15 @@ describe('DeliverPage', () => {
     });
   });
 
-  it('deletes only after "Oui", and the card goes only once the server has accepted', async () => {
+  it('deletes only after "Oui"; the card goes only once the server has accepted, a refusal is told', async () => {
     const lists: User[][] = [[person], []];
     const getListDeliver = vi.fn(() => of(lists.shift()!));
-    const answers: Observable<unknown>[] = [throwError(() => refused('non')), of(null)];
+    const answers: Observable<unknown>[] = [
+      throwError(() => refused('Ce livreur a encore des commandes en cours de livraison.')),
+      of(null),
+    ];
     const deletUser = vi.fn(() => answers.shift()!);
-    const { subject, overlays } = build(() => new DeliverPage(), {
+    const { subject, overlays, feedback } = build(() => new DeliverPage(), {
       auth: { getListDeliver, deletUser },
     });
     subject.ngOnInit();
@@ -221,6 +224,9 @@ describe('DeliverPage', () => {
     expect(deletUser).toHaveBeenCalledWith('d1');
     expect(subject.listDeliver).toEqual([person]);
     expect(getListDeliver).toHaveBeenCalledTimes(1);
+    expect(feedback.presentAlert).toHaveBeenCalledWith(
+      'Ce livreur a encore des commandes en cours de livraison.',
+    );
 
     overlays.tap('Oui');
     expect(getListDeliver).toHaveBeenCalledTimes(2);

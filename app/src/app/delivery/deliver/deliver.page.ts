@@ -4,7 +4,8 @@ import { User } from '@velmora/model';
 
 import { AuthService } from '../../core/api/auth.service';
 import { PermissionService } from '../../core/permission.service';
-import { load } from '../delivery-requests';
+import { FeedbackService } from '../../core/feedback.service';
+import { load, refusal } from '../delivery-requests';
 import { AddDeliverModal } from './add-deliver/add-deliver.modal';
 
 /** The back office's delivery staff accounts: the list, a deletion after a confirmation, the creation dialog. */
@@ -18,6 +19,7 @@ export class DeliverPage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
+  private readonly feedbackService = inject(FeedbackService);
   protected readonly permissionService = inject(PermissionService);
 
   listDeliver: User[] = [];
@@ -39,7 +41,14 @@ export class DeliverPage implements OnInit {
         {
           text: 'Oui',
           handler: () => {
-            load(this.authService.deletUser(deliver._id), () => this.getListDeliver());
+            this.authService.deletUser(deliver._id).subscribe({
+              next: () => this.getListDeliver(),
+              // A person still holding orders on their way is kept: the server says why.
+              error: (err) =>
+                void this.feedbackService.presentAlert(
+                  refusal(err, "Ce livreur n'a pas pu être supprimé."),
+                ),
+            });
           },
         },
       ],

@@ -5,7 +5,7 @@ import { Order, OrderStatus, User } from '@velmora/model';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
 import { FeedbackService } from '../../core/feedback.service';
-import { load, logError, withSignedInPerson } from '../delivery-requests';
+import { load, logError, refusal, withSignedInPerson } from '../delivery-requests';
 import { TrackOrderModal, TrackOrderResult } from './track-order/track-order.modal';
 
 /** How the home names an order's stage; only a handed-over order waits for acceptance. */
@@ -16,13 +16,7 @@ export const DELIVERY_STAGES: Partial<
   OUT_FOR_DELIVERY: { label: 'En livraison', color: 'success', toAccept: false },
 };
 
-/** The server's message of a refused request, else a readable one of our own. */
-function refusal(err: unknown): string {
-  const message = (err as { error?: { message?: unknown } } | undefined)?.error?.message;
-  return typeof message === 'string'
-    ? message
-    : "La commande n'a pas pu être mise à jour, réessayez.";
-}
+const NOT_UPDATED = "La commande n'a pas pu être mise à jour, réessayez.";
 
 /** The delivery person's home: the orders handed to them, their acceptance and tracking. */
 @Component({
@@ -83,7 +77,7 @@ export class DeliveryHomePage {
       error: (err) => {
         this.accepting.delete(order._id);
         logError(err);
-        void this.feedbackService.presentAlert(refusal(err));
+        void this.feedbackService.presentAlert(refusal(err, NOT_UPDATED));
         if (this.user) this.getListOrderForAgency(this.user._id);
       },
     });
@@ -103,7 +97,7 @@ export class DeliveryHomePage {
       () => this.getCurrentuser(),
       (err: unknown) => {
         logError(err);
-        void this.feedbackService.presentAlert(refusal(err));
+        void this.feedbackService.presentAlert(refusal(err, NOT_UPDATED));
         this.getCurrentuser();
       },
     );

@@ -5,6 +5,7 @@ import { DeliveryStaffRequest } from '@velmora/model';
 
 import { AuthService, PLAYER_ID_KEY } from '../../../core/api/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
+import { refusal } from '../../delivery-requests';
 
 /** Creates a delivery staff account; a refusal keeps the dialog open as it was filled. */
 @Component({
@@ -59,7 +60,7 @@ export class AddDeliverModal {
       error: (err) => {
         this.registering = false;
         void this.feedbackService.presentAlert(
-          err?.error?.message ?? 'La création du compte a échoué, réessayez.',
+          refusal(err, 'La création du compte a échoué, réessayez.'),
         );
       },
     });
