@@ -88,7 +88,15 @@ async function answerAlert(page: Page, header: string, message: string, button: 
 
 describe('order board', () => {
   it('lists the orders in both segments and shows a card with its lines', async (t) => {
-    const pending = await deliveryOrder();
+    const pending = await place({
+      type: 'delivery',
+      zone: f.zones.fee3._id,
+      adresse: '3 rue Mercière',
+      priceDelivery: 3,
+      codePromo: f.codes.reduction._id,
+      total: 21,
+      note: 'Code 1234',
+    });
     const finished = await place({ type: 'place', timelivraison: undefined, numTable: 4, nbrPersonne: 2 });
     await move(finished, 'CONFIRMED');
     await move(finished, 'DELIVERED');
@@ -97,7 +105,7 @@ describe('order board', () => {
       await row(page, pending).waitFor();
       const selectedTab = page.locator('app-tabs-order ion-tab-button.tab-selected');
       assert.equal((await selectedTab.innerText()).trim(), 'Commande');
-      assert.match(await row(page, pending).innerText(), /Livraison[\s\S]*23,00\s€[\s\S]*En cours/);
+      assert.match(await row(page, pending).innerText(), /Livraison[\s\S]*21,00\s€[\s\S]*En cours/);
       assert.equal(await row(page, finished).count(), 0);
       const card = await openCard(page, pending);
       const text = (await card.innerText()).replace(/\s/g, ' ');
@@ -106,7 +114,8 @@ describe('order board', () => {
         '* TAILLE',
         '- grande',
         'Frais de livraison : 3,00 €',
-        'Total : 23,00 €',
+        'Promotion : -2,00 €',
+        'Total : 21,00 €',
         'Client : Inès Moreau',
         'Note : Code 1234',
         'Adresse de livraison : 3 rue Mercière',

@@ -39,7 +39,9 @@ export default async function printerRoutes(app: FastifyInstance) {
       const shop = app.repos.company.list()[0];
       const host = (target === 'kitchen' ? shop?.ipAddressKitchen : shop?.ipAddressCaisse)?.trim() ?? '';
       try {
-        await sendToPrinter(host, app.config.printerPort, Buffer.from(data, 'base64'));
+        await sendToPrinter(host, app.config.printerPort, Buffer.from(data, 'base64'), {
+          onLateError: (err) => request.log.warn({ err, target }, 'printer failed after the connection opened'),
+        });
       } catch (err) {
         request.log.warn({ err, target }, 'printer not reached');
         throw new HttpError(502, `Imprimante ${TITLES[target]} injoignable : vérifiez son adresse IP.`);

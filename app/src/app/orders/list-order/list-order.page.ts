@@ -6,6 +6,7 @@ import { AdminService } from '../../core/api/admin.service';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
 import { PermissionService } from '../../core/permission.service';
+import { promotionAmount } from '../../ordering/mes-order/order-views';
 import { PrinterService } from '../printer/printer.service';
 import { FilterOrderModal } from './filter-order/filter-order.modal';
 
@@ -197,9 +198,7 @@ export class ListOrderPage {
   }
 
   /** The promotion of a promo code: its percentage of the cart total. */
-  promotionAmount(order: Order): number {
-    return (Number(order.codePromo?.percentage ?? 0) / 100) * Number(order.subTotal);
-  }
+  readonly promotionAmount = promotionAmount;
 
   private fill(orders: Order[]): void {
     this.listOrderOepned = orders.filter((o) => o.status !== 'DELIVERED');
