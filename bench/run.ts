@@ -180,7 +180,7 @@ async function orderRows(): Promise<Row[]> {
   if (figures.failed) console.error(`POST /order failed or not 2xx: ${figures.failed}`);
   return [
     {
-      label: 'POST /order orders/s',
+      label: 'POST /order ord/s',
       ours: count(figures.ordersPerSecond),
       other: ['commits', count(figures.commitsPerSecond)],
       ratio: figures.ordersPerSecond / figures.commitsPerSecond,

@@ -23,6 +23,10 @@ const euros = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ').trim();
 const checkout = (page: Page) => page.locator('app-shopping-checkout');
 const placeButton = (page: Page) => checkout(page).locator('ion-footer ion-button');
 
+async function isDisabled(locator: ReturnType<Page['locator']>): Promise<boolean> {
+  return locator.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
+}
+
 const ordersOf = (account: Account) =>
   server.api<Order[]>('POST', '/order/listcommande', { userId: account.user._id, skip: 0 }, account.token);
 
@@ -71,7 +75,7 @@ async function pick(page: Page, select: ReturnType<Page['locator']>, entry: stri
 
 async function payAndPlace(page: Page, { doubleTap = false } = {}): Promise<void> {
   await checkout(page).locator('ion-radio', { hasText: 'Espèces' }).click();
-  await eventually(async () => assert.equal(await placeButton(page).getAttribute('aria-disabled'), null));
+  await eventually(async () => assert.equal(await isDisabled(placeButton(page)), false));
   if (doubleTap) await placeButton(page).dblclick();
   else await placeButton(page).click();
   await page.waitForURL(/\/shopping-finish$/);
@@ -97,11 +101,7 @@ describe('placing an order', () => {
       await screen.locator('ion-input.code input').fill('BIENVENUE10');
       await screen.getByRole('button', { name: 'ok' }).click();
       await screen.getByText('Félicitations ! Votre réduction de 10 % / 0,50').waitFor();
-      assert.equal(
-        await screen.locator('ion-input.code').count(),
-        0,
-        'one code per checkout',
-      );
+      assert.equal(await screen.locator('ion-input.code').count(), 0, 'one code per checkout');
       assert.equal(euros(await screen.locator('.to-pay').innerText()), '4,50 €');
 
       await screen.locator('ion-radio', { hasText: '69001, 69002' }).click();
@@ -142,6 +142,7 @@ describe('placing an order', () => {
       await toCheckout(page, ['LIMONADE'], 'A emporter');
       const screen = checkout(page);
       assert.equal(await screen.locator('ion-card-title', { hasText: 'Type de paiement' }).count(), 0);
+      assert.equal(await isDisabled(placeButton(page)), true);
       await pick(page, screen.locator('ion-select'), 'retrait immédiat');
       await payAndPlace(page, { doubleTap: true });
       await page.waitForTimeout(500);
@@ -186,6 +187,45 @@ describe('placing an order', () => {
       await alert.getByRole('button', { name: 'Oui' }).click();
       await eventually(async () => assert.equal(await page.locator('app-mes-order ion-card.order').count(), 0));
       assert.deepEqual(await ordersOf(account), []);
+    });
+  });
+
+  it('the option forms open by their routes; their buttons find no dialog to close', async (t) => {
+    await asCustomer(t, async (page) => {
+      await openInApp(page, '/shopping-place');
+      const place = page.locator('app-shopping-place');
+      const add = place.getByRole('button', { name: 'Ajouter' });
+      assert.equal(await isDisabled(add), true);
+      await place.locator('ion-input[label="Numéro de table"] input').fill('4');
+      await place.locator('ion-input[label="Nombre de personnes :"] input').fill('2');
+      await eventually(async () => assert.equal(await isDisabled(add), false));
+      await add.click();
+      await eventually(async () =>
+        assert.equal(await place.locator('ion-input[label="Numéro de table"] input').inputValue(), ''),
+      );
+      assert.equal(new URL(page.url()).pathname, '/shopping-place');
+
+      await navigateInApp(page, '/shopping-takeaway');
+      const takeaway = page.locator('app-shopping-takeaway');
+      await takeaway.locator('ion-select').click();
+      const alert = page.locator('ion-alert');
+      await eventually(async () =>
+        assert.deepEqual(
+          (await alert.locator('.alert-radio-label').allInnerTexts()).map((s) => s.trim()),
+          ['11:00', '11:30', '12:00', '18:30', '19:00'],
+        ),
+      );
+      await alert.getByRole('button', { name: 'annuler' }).click();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'test-results/takeaway-form.png' });
+
+      await navigateInApp(page, '/shopping-address-add');
+      const address = page.locator('app-shopping-address-add');
+      await address.locator('ion-input[label="Fullname"] input').focus();
+      await address.locator('ion-input[label="Addresse label"] input').focus();
+      await address.getByText(' Fullname field must be at least 3 characters long! ').waitFor();
+      await address.getByRole('button', { name: 'Cancel' }).click();
+      assert.equal(new URL(page.url()).pathname, '/shopping-address-add');
     });
   });
 

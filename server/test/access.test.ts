@@ -46,6 +46,46 @@ const RULES: Rule[] = [
     request: async () => ({ url: `/product/category/${UNKNOWN_ID}` }),
     expect: [401, 403, 403, 404],
   },
+  { name: 'GET /zone/listZones', request: async () => ({ url: '/zone/listZones' }), expect: [200, 200, 200, 200] },
+  {
+    name: 'GET /hoursBooking/listhours/',
+    request: async () => ({ url: '/hoursBooking/listhours/' }),
+    expect: [200, 200, 200, 200],
+  },
+  { name: 'GET /code-promo', request: async () => ({ url: '/code-promo' }), expect: [401, 200, 200, 200] },
+  {
+    name: 'POST /order (an empty body)',
+    request: async () => ({ method: 'POST', url: '/order', payload: {} }),
+    expect: [401, 400, 400, 400],
+  },
+  {
+    name: 'POST /order/listcommande (own id)',
+    request: async (caller) => ({
+      method: 'POST',
+      url: '/order/listcommande',
+      payload: { userId: await ownId(caller), skip: 0 },
+    }),
+    expect: [401, 200, 200, 200],
+  },
+  {
+    name: "POST /order/listcommande (someone else's id)",
+    request: async (caller) => ({
+      method: 'POST',
+      url: '/order/listcommande',
+      payload: { userId: await otherId(caller), skip: 0 },
+    }),
+    expect: [401, 403, 403, 200],
+  },
+  {
+    name: 'POST /order/removeorder (unknown order)',
+    request: async () => ({ method: 'POST', url: '/order/removeorder', payload: { _id: UNKNOWN_ID, role: 'admin' } }),
+    expect: [401, 404, 403, 404],
+  },
+  {
+    name: 'POST /order/closedorder',
+    request: async () => ({ method: 'POST', url: '/order/closedorder', payload: { dayNumber: 7 } }),
+    expect: [401, 403, 403, 200],
+  },
   { name: 'GET /auth/profile', request: async () => ({ url: '/auth/profile' }), expect: [401, 200, 200, 200] },
   {
     name: 'PATCH /auth/:id (own id)',

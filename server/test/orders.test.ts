@@ -364,6 +364,8 @@ describe("the customer's orders", () => {
     });
     assert.equal(res.statusCode, 200);
     assert.equal(countOrders(), 0);
+    const next = await placed(orderBody(f));
+    assert.equal(next.numTicket, order.numTicket + 1, 'a removed ticket number is not given again');
   });
 });
 

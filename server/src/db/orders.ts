@@ -104,14 +104,11 @@ const SELECT_ORDER = `
   FROM orders o LEFT JOIN users u ON u.id = o.user_id`;
 
 export function createOrdersRepository(db: Db, links: OrderLinks) {
-  const nextTicket = db.prepare<[], { value: number }>(
-    "UPDATE sequences SET value = value + 1 WHERE name = 'order_ticket' RETURNING value",
-  );
   const insertRow = db.prepare(
-    `INSERT INTO orders (id, num_ticket, user_id, status, type, items, total, sub_total, price_delivery, zone_id,
+    `INSERT INTO orders (id, user_id, status, type, items, total, sub_total, price_delivery, zone_id,
        adresse, date_delivery, timelivraison, num_table, nbr_personne, type_paiment, code_promo_id, note,
        created_at, updated_at)
-     VALUES (@id, @numTicket, @userId, 'PENDING', @type, @items, @total, @subTotal, @priceDelivery, @zoneId,
+     VALUES (@id, @userId, 'PENDING', @type, @items, @total, @subTotal, @priceDelivery, @zoneId,
        @adresse, @dateDelivery, @timelivraison, @numTable, @nbrPersonne, @typePaiment, @codePromoId, @note,
        @now, @now)`,
   );
@@ -220,28 +217,28 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
      */
     insert: db.transaction((input: NewOrderRecord, refs?: OrderRefs): Order => {
       const id = newId();
-      const numTicket = nextTicket.get()!.value;
       const at = now();
-      insertRow.run({
-        id,
-        numTicket,
-        userId: input.userId,
-        type: input.type,
-        items: JSON.stringify(input.items),
-        total: input.total,
-        subTotal: input.subTotal,
-        priceDelivery: input.priceDelivery,
-        zoneId: input.zoneId ?? null,
-        adresse: input.adresse ?? null,
-        dateDelivery: input.dateDelivery,
-        timelivraison: input.timelivraison ?? null,
-        numTable: input.numTable ?? null,
-        nbrPersonne: input.nbrPersonne ?? null,
-        typePaiment: input.typePaiment,
-        codePromoId: input.codePromoId ?? null,
-        note: input.note,
-        now: at,
-      });
+      const numTicket = Number(
+        insertRow.run({
+          id,
+          userId: input.userId,
+          type: input.type,
+          items: JSON.stringify(input.items),
+          total: input.total,
+          subTotal: input.subTotal,
+          priceDelivery: input.priceDelivery,
+          zoneId: input.zoneId ?? null,
+          adresse: input.adresse ?? null,
+          dateDelivery: input.dateDelivery,
+          timelivraison: input.timelivraison ?? null,
+          numTable: input.numTable ?? null,
+          nbrPersonne: input.nbrPersonne ?? null,
+          typePaiment: input.typePaiment,
+          codePromoId: input.codePromoId ?? null,
+          note: input.note,
+          now: at,
+        }).lastInsertRowid,
+      );
       if (!refs) return findById(id)!;
       const order: Order = {
         _id: id,

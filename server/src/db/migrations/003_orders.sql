@@ -1,12 +1,10 @@
 -- Orders: the customer's cart lines as placed, how the order is served and paid, and how far it has come.
 -- Money is euros as REAL numbers, computed by the server from its own catalogue.
 
--- Ticket numbers grow with each order and are never given again, even after a removal.
-INSERT INTO sequences (name, value) VALUES ('order_ticket', 0);
-
--- Keyed by ticket number, which grows with each order, so that new orders are appended.
+-- Keyed by ticket number, which grows with each order (new orders are appended) and is never given
+-- again, even after a removal.
 CREATE TABLE orders (
-  num_ticket INTEGER PRIMARY KEY,
+  num_ticket INTEGER PRIMARY KEY AUTOINCREMENT,
   id TEXT NOT NULL UNIQUE,
   -- No foreign key: an order outlives a removed account and keeps pointing at its id.
   user_id TEXT NOT NULL,

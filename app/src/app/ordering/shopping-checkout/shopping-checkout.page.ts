@@ -263,6 +263,26 @@ export class ShoppingCheckoutPage implements OnInit {
     this.disableInput = true;
   }
 
+  /** The zone card of a delivery: minimum mode, fee mode, or none when the shop's mode is neither. */
+  get zoneCard(): { title: string; text: string; zones: DeliveryZone[] } | undefined {
+    if (this.typeOrder !== 'delivery') return undefined;
+    if (this.freeDelivery === true) {
+      return {
+        title: 'MINIMUM DE COMMANDE',
+        text: ' Selon votre code postal nous vous demandons un minimum de commande afin de vous livrer. ',
+        zones: this.listZonesFreeDelivery,
+      };
+    }
+    if (this.freeDelivery === false) {
+      return {
+        title: 'ZONE DE LIVRAISON',
+        text: 'Selon votre code postal nous appliquons des frais de Livraison.',
+        zones: this.listZonesCostDelivery,
+      };
+    }
+    return undefined;
+  }
+
   get showPaymentCard(): boolean {
     return paymentCardShown(this);
   }

@@ -51,6 +51,8 @@ export class ShoppingTakeawayPage implements OnInit {
   ngOnInit(): void {
     const now = new Date();
     this.defaultStartDate ??= localDate(now);
+    // The picker shows a date before one is chosen: the form starts on it, so that what shows is what is sent.
+    this.clearForm();
     if (this.listHoursDelivery) return;
     this.listHoursDelivery = [];
     this.adminService.getListHoursOrder().subscribe({
@@ -74,9 +76,13 @@ export class ShoppingTakeawayPage implements OnInit {
       nbrPersonne: '',
       numTable: '',
     };
-    this.orderFormEmporter.reset();
+    this.clearForm();
     void closeDialog(this.modalController, result);
     return result;
+  }
+
+  private clearForm(): void {
+    this.orderFormEmporter.reset({ dateDelivery: this.defaultStartDate ?? null, timelivraison: null });
   }
 
   close(): void {
