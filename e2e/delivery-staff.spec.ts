@@ -77,7 +77,9 @@ async function openBoardCard(page: Page, order: Order): Promise<Locator> {
 }
 
 async function shot(page: Page, name: string) {
-  if (process.env['E2E_SHOTS']) await page.screenshot({ path: join(process.env['E2E_SHOTS'], `${name}.png`) });
+  if (!process.env['E2E_SHOTS']) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(process.env['E2E_SHOTS'], `${name}.png`) });
 }
 
 describe('delivery staff', () => {
