@@ -3,16 +3,18 @@ import { randomBytes } from 'node:crypto';
 /** Record identifiers: 24 lowercase hexadecimal characters, made by the server. */
 export const ID_PATTERN = '^[0-9a-f]{24}$';
 
-// Ids begin with the time, in seconds, and then grow by a counter: records made one after the
-// other get ids in order, so new rows land at the end of an id index instead of anywhere in it. The
-// middle is random for each start of the server, so that two servers never make the same id.
-const processPart = randomBytes(5).toString('hex');
-let counter = randomBytes(3).readUIntBE(0, 3);
+// Random bytes drawn a few kilobytes at a time: one system call for hundreds of ids.
+const POOL_SIZE = 12 * 512;
+let pool = Buffer.alloc(0);
+let offset = POOL_SIZE;
 
 export function newId(): string {
-  counter = (counter + 1) % 0x1000000;
-  const seconds = Math.floor(Date.now() / 1000) % 0x100000000;
-  return seconds.toString(16).padStart(8, '0') + processPart + counter.toString(16).padStart(6, '0');
+  if (offset + 12 > pool.length) {
+    pool = randomBytes(POOL_SIZE);
+    offset = 0;
+  }
+  offset += 12;
+  return pool.toString('hex', offset - 12, offset);
 }
 
 export function isId(value: unknown): value is string {
