@@ -12,6 +12,7 @@ import clientListRoutes from './routes/client-list';
 import categoryRoutes from './routes/category';
 import combinationRoutes from './routes/combination';
 import companyRoutes from './routes/company';
+import deliveryOrderRoutes from './routes/delivery-orders';
 import loyaltyRoutes from './routes/loyalty';
 import { orderHourRoutes, promoCodeRoutes, zoneRoutes } from './routes/ordering-options';
 import orderRoutes from './routes/orders';
@@ -111,6 +112,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(notificationRoutes, { prefix: '/notification' });
   await app.register(combinationRoutes, { prefix: '/combination' });
   await app.register(orderRoutes, { prefix: '/order' });
+  await app.register(deliveryOrderRoutes, { prefix: '/order' });
   await app.register(zoneRoutes, { prefix: '/zone' });
   await app.register(orderHourRoutes, { prefix: '/hoursBooking' });
   await app.register(promoCodeRoutes, { prefix: '/code-promo' });

@@ -238,7 +238,8 @@ const RULES: Rule[] = [
       url: '/order/updateorder/',
       payload: { status: 'CONFIRMED', _id: UNKNOWN_ID, role: 'admin' },
     }),
-    expect: [401, 403, 403, 404],
+    // A delivery person moves the orders handed to them: an unknown one is unknown to them too.
+    expect: [401, 403, 404, 404],
   },
   {
     name: 'DELETE /code-promo/:id (unknown code)',

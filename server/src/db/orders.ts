@@ -135,6 +135,16 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     `UPDATE orders SET status = @to, id_agency = coalesce(@idAgency, id_agency), updated_at = @now
      WHERE id = @id AND status = @from`,
   );
+  const handedTo = db.prepare<{ idAgency: string }, OrderRow>(
+    `${SELECT_ORDER} WHERE o.id_agency = @idAgency AND o.status IN ('ASSIGNED', 'OUT_FOR_DELIVERY')
+     ORDER BY o.num_ticket`,
+  );
+  // A delivered order is final, so its last move is its delivery.
+  const deliveredBy = db.prepare<{ idAgency: string; from: string; until: string }, OrderRow>(
+    `${SELECT_ORDER} WHERE o.id_agency = @idAgency AND o.status = 'DELIVERED'
+       AND o.updated_at >= @from AND o.updated_at < @until
+     ORDER BY o.updated_at DESC, o.num_ticket DESC`,
+  );
   const sales = db.prepare<{ since: string }, SalesTotal>(
     `SELECT type AS _id, round(sum(total), 2) AS total FROM orders
      WHERE status = 'DELIVERED' AND created_at >= @since GROUP BY type ORDER BY type`,
@@ -296,6 +306,21 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
      */
     move(id: string, from: OrderStatus, to: OrderStatus, idAgency?: string): boolean {
       return moveRow.run({ id, from, to, idAgency: idAgency ?? null, now: now() }).changes > 0;
+    },
+
+    /** The orders handed to a delivery person and not yet delivered, oldest first. */
+    listHandedTo(idAgency: string): Order[] {
+      return toOrders(handedTo.all({ idAgency }));
+    },
+
+    /** The orders a delivery person delivered, within a span when one is given (`until` excluded), newest first. */
+    listDeliveredBy(idAgency: string, span?: { from: Date; until: Date }): Order[] {
+      const rows = deliveredBy.all({
+        idAgency,
+        from: span ? span.from.toISOString() : '',
+        until: span ? span.until.toISOString() : '9999',
+      });
+      return toOrders(rows);
     },
 
     /** Removes an order; false when there was none. */

@@ -22,6 +22,12 @@ export const ORDER_ROAD: Partial<Record<UserRole, Move[]>> = {
     { asks: 'handOver', from: ['CONFIRMED'], to: 'ASSIGNED', types: ['delivery'] },
     { asks: 'DELIVERED', from: ['CONFIRMED'], to: 'DELIVERED' },
   ],
+  // Accepting sends the order's status as the home shows it; either way the order goes out.
+  delivery: [
+    { asks: 'ASSIGNED', from: ['ASSIGNED'], to: 'OUT_FOR_DELIVERY', handedToCaller: true },
+    { asks: 'OUT_FOR_DELIVERY', from: ['ASSIGNED'], to: 'OUT_FOR_DELIVERY', handedToCaller: true },
+    { asks: 'DELIVERED', from: ['ASSIGNED', 'OUT_FOR_DELIVERY'], to: 'DELIVERED', handedToCaller: true },
+  ],
 };
 
 /** Whether a role may move orders at all. */
@@ -42,7 +48,8 @@ export function findMove(
   const moves = ORDER_ROAD[role];
   if (!moves) return { ok: false, reason: 'role', message: "Vous n'avez pas accès à cette fonction." };
   const candidates = moves.filter((m) => m.asks === asks);
-  if (candidates.some((m) => m.handedToCaller) && order.idAgency !== callerId) {
+  // A role that moves only the orders handed to it never touches another order, whatever it asks.
+  if (moves.every((m) => m.handedToCaller) && order.idAgency !== callerId) {
     return { ok: false, reason: 'not-handed', message: 'Cette commande ne vous a pas été confiée.' };
   }
   if (order.status === 'DELIVERED') {

@@ -156,6 +156,10 @@ export default async function authRoutes(app: FastifyInstance) {
     const target = users.findById(request.params.id);
     if (!target) throw notFound('Compte introuvable.');
     if (target.role !== 'delivery') throw conflict('Seuls les comptes des livreurs peuvent être supprimés.');
+    // Their orders on the way could no longer be delivered by anyone.
+    if (app.repos.orders.listHandedTo(target._id).length > 0) {
+      throw conflict('Ce livreur a encore des commandes en cours de livraison.');
+    }
     users.delete(target._id);
     return reply.code(204).send();
   });

@@ -291,6 +291,10 @@ export default async function orderRoutes(app: FastifyInstance) {
           orderId: order._id,
         });
       }
+      if (account.role === 'delivery' && move.to === 'DELIVERED') {
+        const notice = `La commande #000${order.numTicket} a été livrée par ${account.first_name} ${account.last_name}.`;
+        notify([company.list()[0]?.adminIdNotif], 'Commande livrée', notice, { orderId: order._id });
+      }
       return orders.findById(order._id)!;
     },
   );
