@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { DataEncoding, TcpSocket } from 'capacitor-tcp-socket';
 
+import { nativeOrWeb } from './providers';
+
 /** One open connection to a printer. */
 export interface TcpConnection {
   write(bytes: Uint8Array): Promise<void>;
@@ -9,6 +11,7 @@ export interface TcpConnection {
 }
 
 /** Raw TCP client for the network printers. `connect` rejects when the host cannot be reached. */
+@Injectable({ providedIn: 'root', useFactory: () => nativeOrWeb(CapacitorTcpSocket, WebTcpSocket) })
 export abstract class TcpSocketAdapter {
   abstract connect(host: string, port: number): Promise<TcpConnection>;
 }

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 
 import { FileSystemPermissionAdapter, StoragePermissionState } from './file-system-permission';
 import { PhotoPermissions, PhotoPickerAdapter, PickPhotoOptions, PickedPhoto } from './photo-picker';
@@ -10,6 +10,7 @@ import { TcpConnection, TcpSocketAdapter } from './tcp-socket';
 
 /** Test doubles of the platform facilities: each records what it was asked and answers as set. */
 
+@Injectable()
 export class FakeSplashScreen extends SplashScreenAdapter {
   calls: SplashShowOptions[] = [];
   /** Set to a never-settling promise to model a splash that does not answer. */
@@ -20,6 +21,7 @@ export class FakeSplashScreen extends SplashScreenAdapter {
   }
 }
 
+@Injectable()
 export class FakePushClient extends PushClientAdapter {
   appId?: string;
   openedHandler?: (n: OpenedNotification) => void;
@@ -40,6 +42,7 @@ export class FakePushClient extends PushClientAdapter {
   }
 }
 
+@Injectable()
 export class FakePhotoPicker extends PhotoPickerAdapter {
   permissions: PhotoPermissions = { camera: 'granted', photos: 'granted' };
   requested = 0;
@@ -58,6 +61,7 @@ export class FakePhotoPicker extends PhotoPickerAdapter {
   }
 }
 
+@Injectable()
 export class FakeTcpSocket extends TcpSocketAdapter {
   /** Bytes written per "host:port", and whether each connection was shut down. */
   sent: { target: string; bytes: number[]; closed: boolean }[] = [];
@@ -79,6 +83,7 @@ export class FakeTcpSocket extends TcpSocketAdapter {
   }
 }
 
+@Injectable()
 export class FakeShareSheet extends ShareSheetAdapter {
   available = true;
   shared: ShareContent[] = [];
@@ -91,6 +96,7 @@ export class FakeShareSheet extends ShareSheetAdapter {
   }
 }
 
+@Injectable()
 export class FakeSystemBrowser extends SystemBrowserAdapter {
   opened: string[] = [];
   open(url: string): Promise<void> {
@@ -99,6 +105,7 @@ export class FakeSystemBrowser extends SystemBrowserAdapter {
   }
 }
 
+@Injectable()
 export class FakeFileSystemPermission extends FileSystemPermissionAdapter {
   state: StoragePermissionState = 'granted';
   requested = 0;
