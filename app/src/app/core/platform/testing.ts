@@ -8,7 +8,10 @@ import { SplashScreenAdapter, SplashShowOptions } from './splash-screen';
 import { SystemBrowserAdapter } from './system-browser';
 import { TcpConnection, TcpSocketAdapter } from './tcp-socket';
 
-/** Test doubles of the platform facilities: each records what it was asked and answers as set. */
+/**
+ * Test doubles of the platform facilities: each records what it was asked and answers as set. Each carries its
+ * own @Injectable(): a facility that provides itself would otherwise hand its own implementation to `useClass`.
+ */
 
 @Injectable()
 export class FakeSplashScreen extends SplashScreenAdapter {
