@@ -179,6 +179,71 @@ describe('settings', () => {
     }));
 });
 
+describe("settings seen from a customer's cart", () => {
+  const services = (page: Page) => page.locator('app-shopping-cart .actions ion-button');
+  const serviceTexts = async (page: Page) => (await services(page).allTextContents()).map((s) => s.trim());
+
+  /** The customer leaves the cart for the shop and comes back: the cart reads the shop record on every entry. */
+  async function reenterCart(page: Page) {
+    await services(page).filter({ hasText: 'Continuer vos achats' }).click();
+    await page.waitForURL(/\/client\/shopping$/);
+    await page.getByRole('link', { name: 'Panier' }).click();
+    await page.waitForURL(/\/shopping-cart$/);
+  }
+
+  it('drops the button of a service the admin switches off, and says "Actuellement fermés" once the shop is closed', (t) =>
+    withPage(t, server, asAdmin(), async (office) => {
+      const before = await shop();
+      await patchShop({ statusShop: true, statusPlace: true, statusTakeaway: true, statusDelivery: true });
+      const client = await server.account('client');
+      try {
+        await withPage(t, server, { storage: { access_token: client.token, user_role: 'client' } }, async (phone) => {
+          await openInApp(phone, '/client/shopping');
+          await phone.locator('app-shopping-home .card', { hasText: 'LIMONADE' }).click();
+          await phone.locator('ion-modal app-shopping-detail ion-button.add').click();
+          await phone.locator('ion-modal app-shopping-detail').waitFor({ state: 'detached' });
+          await phone.getByRole('link', { name: 'Panier' }).click();
+          await phone.waitForURL(/\/shopping-cart$/);
+          await eventually(async () =>
+            assert.deepEqual(await serviceTexts(phone), [
+              'Sur place',
+              'A emporter',
+              'Livraison',
+              'Continuer vos achats',
+            ]),
+          );
+
+          await openInApp(office, '/admin-home/home/setting');
+          const takeaway = toggle(office, 'Service Emporter : Fermé / Ouvert');
+          await eventually(async () => assert.equal(await takeaway.isChecked(), true));
+          await takeaway.click();
+          await eventually(async () => assert.equal((await shop()).statusTakeaway, false));
+          await reenterCart(phone);
+          await eventually(async () =>
+            assert.deepEqual(await serviceTexts(phone), ['Sur place', 'Livraison', 'Continuer vos achats']),
+          );
+
+          await toggle(office, 'Velmora Food : Fermé / Ouvert').click();
+          await eventually(async () => assert.equal((await shop()).statusShop, false));
+          await reenterCart(phone);
+          await eventually(async () =>
+            assert.deepEqual(await serviceTexts(phone), ['Sur place', 'Livraison', 'Continuer vos achats']),
+          );
+          await services(phone).filter({ hasText: 'Livraison' }).click();
+          assert.equal(await alertText(phone), 'Actuellement fermés');
+          await phone.waitForTimeout(400); // the alert ends its entrance
+          await phone.screenshot({ path: 'test-results/cart-shop-closed.png' });
+          await phone.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+          await phone.locator('ion-alert').waitFor({ state: 'detached' });
+          assert.match(phone.url(), /\/shopping-cart$/);
+        });
+      } finally {
+        const { statusShop, statusPlace, statusTakeaway, statusDelivery } = before;
+        await patchShop({ statusShop, statusPlace, statusTakeaway, statusDelivery });
+      }
+    }));
+});
+
 describe('week schedules', () => {
   it('keeps a working-hours change across a restart of the app', (t) =>
     withPage(t, server, asAdmin(), async (page) => {

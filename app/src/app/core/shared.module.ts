@@ -4,12 +4,26 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ClickStopPropagationDirective } from './click-stop-propagation.directive';
+import { CapitalizedPipe, EurosPipe, FrDatePipe } from './display.pipes';
 import { PhoneInputDirective } from './phone-input.directive';
 
-/** What page modules need: common template facilities, the interface kit and both kinds of forms. */
+/**
+ * What page modules need: common template facilities, the interface kit, both kinds of forms and the pipes
+ * that write prices, dates and capitalised names (use these, see display.pipes.ts).
+ */
 @NgModule({
-  declarations: [ClickStopPropagationDirective, PhoneInputDirective],
+  declarations: [ClickStopPropagationDirective, PhoneInputDirective, EurosPipe, FrDatePipe, CapitalizedPipe],
   imports: [CommonModule, IonicModule],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, ClickStopPropagationDirective, PhoneInputDirective],
+  exports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    ClickStopPropagationDirective,
+    PhoneInputDirective,
+    EurosPipe,
+    FrDatePipe,
+    CapitalizedPipe,
+  ],
 })
 export class SharedModule {}

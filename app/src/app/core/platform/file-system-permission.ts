@@ -1,9 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Filesystem } from '@capacitor/filesystem';
 
+import { nativeOrWeb } from './providers';
+
 export type StoragePermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
 /** Permission to write to the device's public storage. */
+@Injectable({ providedIn: 'root', useFactory: () => nativeOrWeb(CapacitorFileSystemPermission, WebFileSystemPermission) })
 export abstract class FileSystemPermissionAdapter {
   abstract checkPublicStorage(): Promise<StoragePermissionState>;
   abstract requestPublicStorage(): Promise<StoragePermissionState>;

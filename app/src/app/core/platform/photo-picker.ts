@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+
+import { nativeOrWeb } from './providers';
 
 export type PhotoPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
 
@@ -20,6 +21,7 @@ export interface PickedPhoto {
 }
 
 /** Picks one photo from the device's library. */
+@Injectable({ providedIn: 'root', useFactory: () => nativeOrWeb(CapacitorPhotoPicker, WebPhotoPicker) })
 export abstract class PhotoPickerAdapter {
   abstract checkPermissions(): Promise<PhotoPermissions>;
   abstract requestPermissions(): Promise<PhotoPermissions>;
@@ -27,17 +29,23 @@ export abstract class PhotoPickerAdapter {
   abstract pickFromLibrary(options: PickPhotoOptions): Promise<PickedPhoto | undefined>;
 }
 
+/** The camera plugin comes with its browser implementation: it is fetched when a photo is first asked for. */
+const camera = () => import('@capacitor/camera');
+
 @Injectable()
 export class CapacitorPhotoPicker extends PhotoPickerAdapter {
-  checkPermissions(): Promise<PhotoPermissions> {
+  async checkPermissions(): Promise<PhotoPermissions> {
+    const { Camera } = await camera();
     return Camera.checkPermissions();
   }
 
-  requestPermissions(): Promise<PhotoPermissions> {
+  async requestPermissions(): Promise<PhotoPermissions> {
+    const { Camera } = await camera();
     return Camera.requestPermissions({ permissions: ['camera', 'photos'] });
   }
 
   async pickFromLibrary(options: PickPhotoOptions): Promise<PickedPhoto | undefined> {
+    const { Camera, CameraResultType, CameraSource } = await camera();
     try {
       const photo = await Camera.getPhoto({ ...options, resultType: CameraResultType.DataUrl, source: CameraSource.Photos });
       return { dataUrl: photo.dataUrl };

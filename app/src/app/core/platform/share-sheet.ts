@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
 
+import { nativeOrWeb } from './providers';
+
 export interface ShareContent {
   title: string;
   text: string;
@@ -9,6 +11,7 @@ export interface ShareContent {
 }
 
 /** The system's share sheet. */
+@Injectable({ providedIn: 'root', useFactory: () => nativeOrWeb(CapacitorShareSheet, WebShareSheet) })
 export abstract class ShareSheetAdapter {
   abstract canShare(): Promise<boolean>;
   abstract share(content: ShareContent): Promise<void>;

@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 
+import { nativeOrWeb } from './providers';
+
 /** Opens web addresses outside the app, in the system browser. */
+@Injectable({ providedIn: 'root', useFactory: () => nativeOrWeb(CapacitorSystemBrowser, WebSystemBrowser) })
 export abstract class SystemBrowserAdapter {
   abstract open(url: string): Promise<void>;
 }

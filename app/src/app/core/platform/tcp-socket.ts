@@ -7,6 +7,8 @@ import { AdminService } from '../api/admin.service';
 
 export type { PrinterTarget } from '@velmora/model';
 
+import { nativeOrWeb } from './providers';
+
 /** One open connection to a printer. */
 export interface TcpConnection {
   write(bytes: Uint8Array): Promise<void>;
@@ -31,6 +33,7 @@ export const isConnectFailure = (err: unknown): err is ConnectFailure =>
   err instanceof ConnectFailure;
 
 /** Raw TCP client for the network printers. `connect` rejects when the host cannot be reached. */
+@Injectable({ providedIn: 'root', useFactory: () => nativeOrWeb(CapacitorTcpSocket, WebTcpSocket) })
 export abstract class TcpSocketAdapter {
   abstract connect(host: string, port: number, options?: ConnectOptions): Promise<TcpConnection>;
 }

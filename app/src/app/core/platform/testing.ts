@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 
 import { FileSystemPermissionAdapter, StoragePermissionState } from './file-system-permission';
 import { PhotoPermissions, PhotoPickerAdapter, PickPhotoOptions, PickedPhoto } from './photo-picker';
@@ -8,8 +8,12 @@ import { SplashScreenAdapter, SplashShowOptions } from './splash-screen';
 import { SystemBrowserAdapter } from './system-browser';
 import { ConnectFailure, ConnectOptions, TcpConnection, TcpSocketAdapter } from './tcp-socket';
 
-/** Test doubles of the platform facilities: each records what it was asked and answers as set. */
+/**
+ * Test doubles of the platform facilities: each records what it was asked and answers as set. Each carries its
+ * own @Injectable(): a facility that provides itself would otherwise hand its own implementation to `useClass`.
+ */
 
+@Injectable()
 export class FakeSplashScreen extends SplashScreenAdapter {
   calls: SplashShowOptions[] = [];
   /** Set to a never-settling promise to model a splash that does not answer. */
@@ -20,6 +24,7 @@ export class FakeSplashScreen extends SplashScreenAdapter {
   }
 }
 
+@Injectable()
 export class FakePushClient extends PushClientAdapter {
   appId?: string;
   openedHandler?: (n: OpenedNotification) => void;
@@ -40,6 +45,7 @@ export class FakePushClient extends PushClientAdapter {
   }
 }
 
+@Injectable()
 export class FakePhotoPicker extends PhotoPickerAdapter {
   permissions: PhotoPermissions = { camera: 'granted', photos: 'granted' };
   requested = 0;
@@ -58,6 +64,7 @@ export class FakePhotoPicker extends PhotoPickerAdapter {
   }
 }
 
+@Injectable()
 export class FakeTcpSocket extends TcpSocketAdapter {
   /** Bytes written per "host:port", and whether each connection was shut down. */
   sent: { target: string; bytes: number[]; closed: boolean; options?: ConnectOptions }[] = [];
@@ -82,6 +89,7 @@ export class FakeTcpSocket extends TcpSocketAdapter {
   }
 }
 
+@Injectable()
 export class FakeShareSheet extends ShareSheetAdapter {
   available = true;
   shared: ShareContent[] = [];
@@ -94,6 +102,7 @@ export class FakeShareSheet extends ShareSheetAdapter {
   }
 }
 
+@Injectable()
 export class FakeSystemBrowser extends SystemBrowserAdapter {
   opened: string[] = [];
   open(url: string): Promise<void> {
@@ -102,6 +111,7 @@ export class FakeSystemBrowser extends SystemBrowserAdapter {
   }
 }
 
+@Injectable()
 export class FakeFileSystemPermission extends FileSystemPermissionAdapter {
   state: StoragePermissionState = 'granted';
   requested = 0;

@@ -61,6 +61,11 @@ export class WeekEditorComponent {
     this.picking = { day, shift, edge };
   }
 
+  /** "09:00" on an hour's button. */
+  protected hourText(hour: number): string {
+    return `${String(hour).padStart(2, '0')}:00`;
+  }
+
   /** The hours the open picker offers, from its earliest to 23. */
   protected pickerHours(target: PickerTarget): number[] {
     const first = earliestHour(this.week[target.day], target.shift, target.edge);
@@ -71,7 +76,7 @@ export class WeekEditorComponent {
   protected pickerValue(target: PickerTarget): string {
     const stored = this.week[target.day].shifts[target.shift][hourKey(target.edge)];
     const hour = Math.max(stored, earliestHour(this.week[target.day], target.shift, target.edge));
-    return `2000-01-01T${String(hour).padStart(2, '0')}:00:00`;
+    return `2000-01-01T${this.hourText(hour)}:00`;
   }
 
   protected picked(event: Event, target: PickerTarget): void {
