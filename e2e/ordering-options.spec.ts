@@ -54,7 +54,9 @@ async function confirmAlert(page: Page, button: string): Promise<void> {
 // ---- back office ---------------------------------------------------------------------------------
 
 async function addZone(page: Page, group: 'livraison' | 'minimum', number: string, price: string, codes: string[]) {
-  await page.getByRole('button', { name: `Ajouter une zone de ${group === 'livraison' ? 'livraison' : 'minimum de commande'}` }).click();
+  await page
+    .getByRole('button', { name: `Ajouter une zone de ${group === 'livraison' ? 'livraison' : 'minimum de commande'}` })
+    .click();
   const dialog = page.locator('ion-modal app-add-zone');
   await dialog.waitFor();
   await dialog.locator('ion-input', { hasText: 'Numéro de zone' }).locator('input').fill(number);
@@ -67,7 +69,10 @@ async function addZone(page: Page, group: 'livraison' | 'minimum', number: strin
     await dialog.getByRole('button', { name: 'Ajouter le code postal' }).click();
   }
   await eventually(async () =>
-    assert.deepEqual(await texts(dialog.locator('ion-item.code ion-label')), codes.map((c, i) => `${i + 1} - ${c}`)),
+    assert.deepEqual(
+      await texts(dialog.locator('ion-item.code ion-label')),
+      codes.map((c, i) => `${i + 1} - ${c}`),
+    ),
   );
   assert.equal(await disabled(), false);
   await page.screenshot({ path: 'test-results/zone-dialog.png' });
@@ -81,8 +86,14 @@ async function pickTime(page: Page, hour: string, minutes: string): Promise<void
   const picker = page.locator('ion-popover ion-datetime');
   await picker.waitFor();
   const columns = picker.locator('ion-picker-column');
-  await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
-  await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minutes}$`) }).click();
+  await columns
+    .nth(0)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
+    .click();
+  await columns
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minutes}$`) })
+    .click();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/hours-picker.png' });
   await picker.getByRole('button', { name: 'ok' }).click();
@@ -145,7 +156,7 @@ async function applyCode(page: Page, code: string): Promise<void> {
   await checkout(page).getByRole('button', { name: 'ok' }).click();
 }
 
-describe('the ordering options kept by the back office, as a customer\'s checkout offers them', () => {
+describe("the ordering options kept by the back office, as a customer's checkout offers them", () => {
   it('the back office adds a zone in each mode, an hour of each type, a payment type and an active reduction code', (t) =>
     withPage(t, server, { storage: signedIn(admin) }, async (page) => {
       // Zones: the fee mode chosen by its radio, then one zone in each group.
@@ -159,7 +170,9 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 5000 });
       await zoneScreen.locator('ion-radio', { hasText: 'CHOIX 1 :' }).click();
       await toast(page, 'Vos infos sont bien enregistrées.');
-      await eventually(async () => assert.equal(await group.evaluate((g) => (g as HTMLElement & { value: unknown }).value), false));
+      await eventually(async () =>
+        assert.equal(await group.evaluate((g) => (g as HTMLElement & { value: unknown }).value), false),
+      );
       assert.equal((await shopNow()).freeDelivery, false);
       await addZone(page, 'livraison', '1', '2.5', ['69001', '69002']);
       await addZone(page, 'minimum', '2', '2', ['69003']);
@@ -190,6 +203,11 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       });
       await hourScreen.getByRole('button', { name: "Ajouter l'heure" }).click();
       await eventually(async () => assert.deepEqual(messages, ['choisir une heure']));
+      // "ok" on the wheel as it opens takes the time it shows.
+      await page.locator('#hour-picker').click();
+      await page.locator('ion-popover ion-datetime').getByRole('button', { name: 'ok' }).click();
+      await page.locator('ion-popover').waitFor({ state: 'hidden' });
+      assert.match((await hourScreen.locator('#hour-picker').innerText()).trim(), /^H\.livraison : \d\d:(00|30)$/);
       await pickTime(page, '21', '30');
       assert.equal((await hourScreen.locator('#hour-picker').innerText()).trim(), 'H.livraison : 21:30');
       await hourScreen.getByRole('button', { name: "Ajouter l'heure" }).click();
@@ -210,7 +228,9 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       await eventually(async () => assert.deepEqual(await slotsOnScreen(page), ['12:00']));
       await page.screenshot({ path: 'test-results/hours-order.png' });
       await hourScreen.locator('ion-segment-button', { hasText: 'Livraison' }).click();
-      await eventually(async () => assert.equal((await hourScreen.locator('#hour-picker').innerText()).trim(), 'H.livraison : 21:30'));
+      await eventually(async () =>
+        assert.equal((await hourScreen.locator('#hour-picker').innerText()).trim(), 'H.livraison : 21:30'),
+      );
       assert.deepEqual(
         (await hours()).map((h) => [h.hours, h.type]),
         [
@@ -224,7 +244,9 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       const paymentScreen = page.locator('app-payment');
       await paymentScreen.getByRole('textbox', { name: 'Type :' }).fill('Carte bancaire');
       await paymentScreen.getByRole('button', { name: 'Ajouter' }).click();
-      await eventually(async () => assert.deepEqual(await texts(paymentScreen.locator('ion-label.title')), ['Carte bancaire']));
+      await eventually(async () =>
+        assert.deepEqual(await texts(paymentScreen.locator('ion-label.title')), ['Carte bancaire']),
+      );
       assert.equal(await paymentScreen.getByRole('textbox', { name: 'Type :' }).inputValue(), '');
       await page.screenshot({ path: 'test-results/payment.png' });
 
@@ -238,7 +260,9 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       await dialog.locator('ion-toggle').click();
       await dialog.getByRole('textbox', { name: 'Valeur (%):' }).fill('abc');
       await dialog.getByRole('button', { name: 'Ajouter' }).click();
-      await page.locator('ion-alert', { hasText: 'Le pourcentage doit être un nombre supérieur à 0 et au plus égal à 100.' }).waitFor();
+      await page
+        .locator('ion-alert', { hasText: 'Le pourcentage doit être un nombre supérieur à 0 et au plus égal à 100.' })
+        .waitFor();
       await page.screenshot({ path: 'test-results/code-promo-refused.png' });
       await confirmAlert(page, 'OK');
       assert.deepEqual(await codes(), []);
@@ -248,7 +272,10 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       const row = codeScreen.locator('ion-item.code');
       await eventually(async () => assert.equal(await row.count(), 1));
       assert.deepEqual(
-        (await row.innerText()).split('\n').map((s) => s.trim()).filter(Boolean),
+        (await row.innerText())
+          .split('\n')
+          .map((s) => s.trim())
+          .filter(Boolean),
         ['1', 'ETE10', '10 %', '0 clients', 'Actif'],
       );
       await page.screenshot({ path: 'test-results/code-promo.png' });
@@ -258,7 +285,7 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       );
     }));
 
-  it('a customer\'s checkout offers exactly those zones, hours and payment types and applies the code', (t) =>
+  it("a customer's checkout offers exactly those zones, hours and payment types and applies the code", (t) =>
     withPage(t, server, { storage: signedIn(client) }, async (page) => {
       await page.clock.setFixedTime(MORNING);
       await openInApp(page, '/client/shopping');
@@ -273,9 +300,10 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       await chooseHour(page, '21:30');
       const payments = checkout(page).locator('ion-radio-group ion-radio').filter({ hasText: 'Carte bancaire' });
       await payments.waitFor();
-      assert.deepEqual(await texts(checkout(page).locator('ion-card', { hasText: 'Type de paiement' }).locator('ion-radio')), [
-        'Carte bancaire',
-      ]);
+      assert.deepEqual(
+        await texts(checkout(page).locator('ion-card', { hasText: 'Type de paiement' }).locator('ion-radio')),
+        ['Carte bancaire'],
+      );
       await applyCode(page, 'ETE10');
       await toast(page, /10 % de réduction/);
       await eventually(async () => assert.equal(await toPay(page), '5,20 €'));
@@ -339,7 +367,10 @@ describe('the ordering options kept by the back office, as a customer\'s checkou
       await checkout(page).getByRole('textbox', { name: 'Adresse' }).fill('3 rue de la République');
       await chooseHour(page, '21:30');
       await checkout(page).locator('ion-card', { hasText: 'Type de paiement' }).waitFor();
-      assert.equal(await checkout(page).locator('ion-card', { hasText: 'Type de paiement' }).locator('ion-radio').count(), 0);
+      assert.equal(
+        await checkout(page).locator('ion-card', { hasText: 'Type de paiement' }).locator('ion-radio').count(),
+        0,
+      );
       await applyCode(page, 'ETE10');
       await toast(page, 'Désolé, Ce code promotion est non valide !');
       assert.equal(await toPay(page), '5,50 €');
