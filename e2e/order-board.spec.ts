@@ -24,8 +24,9 @@ before(async () => {
   const db = openDatabase(join(server.dataFolder, 'velmora.sqlite'));
   try {
     const repos = createRepositories(db);
+    // No printer addresses yet: the printing test saves them in the settings screen.
     f = seedOrdering(repos);
-    repos.company.update(f.shopId, { ipAddressKitchen: '127.0.0.1', ipAddressCaisse: '127.0.0.1' });
+    repos.company.update(f.shopId, { ipAddressKitchen: '', ipAddressCaisse: '' });
   } finally {
     db.close();
   }
@@ -202,11 +203,17 @@ describe('order board', () => {
     });
   });
 
-  it('prints both tickets of a confirmed order on the shop printers, and tells when a printer does not answer', async (t) => {
+  it('prints both tickets of a confirmed order on the printers saved in the settings, and tells when a printer does not answer', async (t) => {
     const order = await deliveryOrder();
     await move(order, 'CONFIRMED');
     await withPage(t, server, { storage: adminStorage() }, async (page) => {
-      await openBoard(page);
+      await openInApp(page, '/admin-home/home/setting');
+      await page.getByLabel('Adresse IP Caisse :', { exact: true }).fill('127.0.0.1');
+      await page.getByLabel('Adresse IP Cuisine :', { exact: true }).fill('127.0.0.1');
+      await page.getByRole('button', { name: 'Enregistrer' }).click();
+      await page.getByText('Vos infos sont bien enregistrées.').first().waitFor();
+      await navigateInApp(page, '/admin-tabs-order');
+      await page.waitForURL(/\/admin-tabs-order\/commande\/order$/);
       const card = await openCard(page, order);
       const before = printer.tickets.length;
       await card.getByRole('button', { name: 'Caisse' }).click();
