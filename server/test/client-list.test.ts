@@ -179,7 +179,7 @@ describe('the counts of the client list', () => {
 });
 
 describe('demo content', () => {
-  test('three customers with their cards: 3 stamps; 7 stamps and a gift; nothing', async () => {
+  test('three customers with their cards: 3 stamps; 7 stamps and a gift; nothing; delivered orders of past days for the first two', async () => {
     const demo = await startTestServer({ env: { VELMORA_DEMO: '1' } });
     try {
       const admin = (options: { url: string }) => demo.injectAs('admin', options);
@@ -202,6 +202,42 @@ describe('demo content', () => {
         assert.ok(Date.parse(entry.createdAt!) < Date.now() - 86_400_000);
       const { listClient } = (await admin({ url: '/order/getCountOrderByClient' })).json() as ClientCountResult;
       assert.equal(listClient.length, 4);
+      // Hugo's latest order (3 days ago) is after Léa's (6 days ago); then those without orders.
+      assert.deepEqual(
+        listClient.map((c) => [c.last_name, c.count, c.lastOrder !== undefined]),
+        [
+          ['Lefèvre', 5, true],
+          ['Moreau', 2, true],
+          ['Durand', 0, false],
+          ['Bernard', 0, false],
+        ],
+      );
+
+      // Past orders as the shop took and delivered them, each priced from the demo catalogue.
+      const fees = { delivery: 2, takeaway: 0, place: 0 };
+      for (const client of clients.slice(0, 2)) {
+        const res = await demo.injectAs('admin', {
+          method: 'POST',
+          url: '/order/listcommande',
+          payload: { userId: client._id, skip: 0 },
+        });
+        const orders = res.json() as Order[];
+        assert.equal(orders[0].createdAt, listClient.find((c) => c.email === client.email)?.lastOrder);
+        for (const order of orders) {
+          assert.equal(order.status, 'DELIVERED');
+          assert.ok(Date.parse(order.createdAt) < Date.now() - 2 * 86_400_000);
+          assert.ok(Date.parse(order.updatedAt) > Date.parse(order.createdAt));
+          assert.equal(order.user.email, client.email);
+          const lines = order.items.reduce((sum, line) => sum + line.quantity * line.priceOnce, 0);
+          assert.equal(order.subTotal, lines.toFixed(2));
+          assert.equal(order.priceDelivery, fees[order.type]);
+          assert.equal(order.total, Math.round((lines + order.priceDelivery) * 100) / 100);
+          for (const line of order.items)
+            assert.equal(line.price, Math.round(line.quantity * line.priceOnce * 100) / 100);
+        }
+      }
+      const stored = demo.app.db.prepare('SELECT count(*) AS n FROM orders').get() as { n: number };
+      assert.equal(stored.n, 7, 'no other demo orders');
     } finally {
       await demo.close();
     }
