@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastify, { type FastifyInstance } from 'fastify';
 
+import { clientListFigures, CUSTOMERS, ORDERS } from './client-list.ts';
 import { initialJs, ngBuild, type JsSize } from './initial-js.ts';
 import type { Repositories } from '../server/src/db/repositories.ts';
 import { requestRates, type LoadOptions } from './load.ts';
@@ -144,6 +145,24 @@ async function apiRows(): Promise<Row[]> {
   }
 }
 
+/** The client list of 10 000 customers and 100 000 orders against a bare route sending their contact keys. */
+async function clientListRows(): Promise<Row[]> {
+  const figures = await clientListFigures(load);
+  if (figures.failed) console.error(`client list failed or not 2xx: ${figures.failed}`);
+  console.error(
+    `client list of ${count(CUSTOMERS)} customers and ${count(ORDERS)} orders: ${kB(figures.bytes)} (bare ${kB(figures.bareBytes)}); ` +
+      `first read after an order is added: median ${figures.afterWriteMs.toFixed(1)} ms`,
+  );
+  return [
+    {
+      label: 'GET /order/getCountOrderByClient req/s',
+      ours: count(figures.ours),
+      other: ['bare', count(figures.bare)],
+      ratio: figures.ours / figures.bare,
+    },
+  ];
+}
+
 /** The board's reads with 100, 10 000 and 100 000 stored orders, against the same read with 100. */
 async function boardRows(): Promise<Row[]> {
   const sizes = [100, 10_000, 100_000];
@@ -194,6 +213,7 @@ async function main(): Promise<void> {
   const measures = {
     'initial JS': sizeRows,
     'GET /company and GET /product/': apiRows,
+    'GET /order/getCountOrderByClient': clientListRows,
     'POST /order': orderRows,
     'order board': boardRows,
   };
@@ -205,7 +225,7 @@ async function main(): Promise<void> {
     }
   }
   const pad = (text: string, width: number) => text.padEnd(width);
-  const widths = [20, 11, 8, 11];
+  const widths = [Math.max(20, ...rows.map((row) => row.label.length + 1)), 11, 8, 11];
   for (const row of rows) {
     console.log(
       `  ${pad(row.label, widths[0])}ours ${pad(row.ours, widths[1])}${pad(row.other[0], widths[2])}${pad(row.other[1], widths[3])}ratio ${row.ratio.toFixed(2)}`,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Company, WorkingDay } from '@velmora/model';
+import type { Company, SalesTotal, WorkingDay } from '@velmora/model';
 
 import { TestServer, closeBrowser, eventually, openInApp, withPage, type Account } from './harness';
 
@@ -66,30 +66,50 @@ describe('dashboard', () => {
         undefined,
         admin.token,
       );
+      // The figures the card must show for a period: delivery, takeaway, their sum (the demo's past
+      // delivered orders count in the month, none in the day).
+      const figures = async (dayNumber: number) => {
+        const totals = await server.api<SalesTotal[]>('POST', '/order/closedorder', { dayNumber }, admin.token);
+        const of = (type: string) => totals.find((s) => s._id === type)?.total ?? 0;
+        const euros = new Intl.NumberFormat('fr-FR', { style: 'currency', currency: 'EUR' });
+        const amounts = [of('delivery'), of('takeaway'), of('delivery') + of('takeaway')];
+        return amounts
+          .map((n) => euros.format(n))
+          .join('')
+          .replace(/\s/g, ' ');
+      };
+      const month = await figures(30);
+      assert.notEqual(month, await figures(1));
       const sales: number[] = [];
       page.on('request', (r) => {
         if (new URL(r.url()).pathname === '/order/closedorder') sales.push(r.postDataJSON().dayNumber);
       });
+      // The month's answer is held back until released.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/order/closedorder', async (route) => {
+        if (route.request().postDataJSON().dayNumber === 30) await released;
+        await route.continue();
+      });
       await page.goto('/');
       await page.waitForURL(/\/admin-home\/home\/acceuil$/);
       const card = page.locator('app-home ion-card.figures');
+      const shown = async () => (await card.locator('b').allInnerTexts()).join('').replace(/\s/g, ' ');
       await eventually(async () =>
         assert.equal((await card.locator('p').first().innerText()).trim(), `Nombre de clients : ${totalUsers}`),
       );
       const color = (name: string) => card.locator('ion-button', { hasText: name }).getAttribute('color');
       assert.equal(await color('Jour'), 'warning');
+      await eventually(async () => assert.equal(await shown(), await figures(1)));
       await card.locator('ion-button', { hasText: 'Mois' }).click();
       await eventually(async () => assert.equal(await color('Mois'), 'warning'));
       assert.equal(await color('Jour'), 'primary');
-      await page.waitForLoadState('networkidle');
-      assert.deepEqual(sales, [1, 30]);
-      // No order was delivered on this server: the month's three amounts are nought, in euros.
-      await eventually(async () =>
-        assert.deepEqual(
-          (await card.locator('b').allInnerTexts()).map((t) => t.replace(/\s/g, ' ')),
-          ['0,00 €', '0,00 €', '0,00 €'],
-        ),
-      );
+      await eventually(async () => assert.deepEqual(sales, [1, 30]));
+      // The sales answer is not there yet: the amounts stay empty rather than showing another period's.
+      await page.waitForTimeout(300);
+      assert.equal(await shown(), '');
+      release();
+      await eventually(async () => assert.equal(await shown(), month));
     }));
 });
 

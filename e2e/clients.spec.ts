@@ -48,12 +48,35 @@ describe('the client list', () => {
       const cards = visible(page).locator('ion-card.client');
       await eventually(async () => assert.equal(await cards.count(), n));
       assert.equal((await visible(page).locator('ion-title').textContent())?.trim(), `Liste Clients : ${n}`);
-      const first = cards.first();
-      assert.match(await first.innerText(), /Dupont, "fils" =SOMME\(A1\)/);
-      assert.match(await first.innerText(), /\(\+33\) 699887766/);
-      assert.match(await first.innerText(), /Date dernière commande :\s*\n/);
-      assert.match(await first.innerText(), /Nombre de commande : 0/);
-      assert.equal(await first.getByRole('link', { name: 'Appeler' }).getAttribute('href'), 'tel:+33699887766');
+      // The demo customers with past orders come first, the latest order first; then the new one,
+      // the newest account of those without orders.
+      const parisDay = (iso: string) =>
+        new Intl.DateTimeFormat('fr-FR', {
+          timeZone: 'Europe/Paris',
+          day: '2-digit',
+          month: '2-digit',
+          year: 'numeric',
+        }).format(new Date(iso));
+      const withOrders = listClient.filter((c) => c.count > 0);
+      assert.deepEqual(
+        withOrders.map((c) => [c.first_name, c.count]),
+        [
+          ['Hugo', 5],
+          ['Léa', 2],
+        ],
+      );
+      for (const [i, client] of withOrders.entries()) {
+        const text = await cards.nth(i).innerText();
+        assert.match(text, new RegExp(`${client.last_name} ${client.first_name}`));
+        assert.match(text, new RegExp(`Date dernière commande : ${parisDay(client.lastOrder!)}`));
+        assert.match(text, new RegExp(`Nombre de commande : ${client.count}`));
+      }
+      const added = cards.nth(withOrders.length);
+      assert.match(await added.innerText(), /Dupont, "fils" =SOMME\(A1\)/);
+      assert.match(await added.innerText(), /\(\+33\) 699887766/);
+      assert.match(await added.innerText(), /Date dernière commande :\s*\n/);
+      assert.match(await added.innerText(), /Nombre de commande : 0/);
+      assert.equal(await added.getByRole('link', { name: 'Appeler' }).getAttribute('href'), 'tel:+33699887766');
       await page.screenshot({ path: 'test-results/list-users.png' });
 
       await visible(page).getByRole('button', { name: 'Export excel' }).click();

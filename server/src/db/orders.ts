@@ -213,11 +213,11 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     /**
      * Stores a new order as "PENDING" with the next ticket number, in one transaction. Given the
      * records it names, the answer is built without reading the order back (and so without
-     * `countHistoryOrders`, which the order lists count).
+     * `countHistoryOrders`, which the order lists count). `at` is its creation time, now unless
+     * given (demo content of past days).
      */
-    insert: db.transaction((input: NewOrderRecord, refs?: OrderRefs): Order => {
+    insert: db.transaction((input: NewOrderRecord, refs?: OrderRefs, at: string = now()): Order => {
       const id = newId();
-      const at = now();
       const numTicket = Number(
         insertRow.run({
           id,
@@ -304,8 +304,8 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
      * Moves an order from one status to the next, and stores the delivery person of a hand-over;
      * false when the order is no longer in `from` (someone else moved it first).
      */
-    move(id: string, from: OrderStatus, to: OrderStatus, idAgency?: string): boolean {
-      return moveRow.run({ id, from, to, idAgency: idAgency ?? null, now: now() }).changes > 0;
+    move(id: string, from: OrderStatus, to: OrderStatus, idAgency?: string, at: string = now()): boolean {
+      return moveRow.run({ id, from, to, idAgency: idAgency ?? null, now: at }).changes > 0;
     },
 
     /** The orders handed to a delivery person and not yet delivered, oldest first. */

@@ -1,5 +1,6 @@
 import type { ClientCountResult } from '@velmora/model';
 import type { FastifyInstance } from 'fastify';
+import { revisionCachedJson } from './cached-reply';
 
 const clientListSchema = {
   response: {
@@ -27,9 +28,11 @@ const clientListSchema = {
 
 /** The back office's client list with each customer's orders. */
 export default async function clientListRoutes(app: FastifyInstance) {
+  const { clientList, revisions } = app.repos;
+  const answer = revisionCachedJson(revisions, 'clients', (): ClientCountResult => ({ listClient: clientList.list() }));
   app.get(
     '/getCountOrderByClient',
     { onRequest: [app.authenticate, app.requireRole('admin')], schema: clientListSchema },
-    async (): Promise<ClientCountResult> => ({ listClient: app.repos.clientList.list() }),
+    async (_request, reply) => answer(reply),
   );
 }
