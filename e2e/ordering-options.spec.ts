@@ -270,13 +270,15 @@ describe("the ordering options kept by the back office, as a customer's checkout
       await dialog.getByRole('button', { name: 'Ajouter' }).click();
       await dialog.waitFor({ state: 'detached' });
       const row = codeScreen.locator('ion-item.code');
-      await eventually(async () => assert.equal(await row.count(), 1));
-      assert.deepEqual(
-        (await row.innerText())
-          .split('\n')
-          .map((s) => s.trim())
-          .filter(Boolean),
-        ['1', 'ETE10', '10 %', '0 clients', 'Actif'],
+      // The row may come before its texts are drawn: wait for them.
+      await eventually(async () =>
+        assert.deepEqual(
+          (await row.innerText())
+            .split('\n')
+            .map((s) => s.trim())
+            .filter(Boolean),
+          ['1', 'ETE10', '10 %', '0 clients', 'Actif'],
+        ),
       );
       await page.screenshot({ path: 'test-results/code-promo.png' });
       assert.deepEqual(
