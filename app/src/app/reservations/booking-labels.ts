@@ -1,18 +1,4 @@
-/** Short French month names of the booking rows and the order board. */
-export const monthShortNames = [
-  'Jan',
-  'Fév',
-  'Mars',
-  'Avril',
-  'Mai',
-  'Juin',
-  'Juill',
-  'Août',
-  'Sept',
-  'Oct',
-  'Nov',
-  'Déc',
-] as const;
+import { monthShortNames } from '../core/date-texts';
 
 /** The server's hour unit: `time` and `start_time` are hours times this step. */
 export const HOUR_STEP = 7200;

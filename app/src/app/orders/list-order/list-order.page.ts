@@ -5,26 +5,11 @@ import { Company, Order, OrderFilter, OrderUpdate, PrinterTarget, User } from '@
 import { AdminService } from '../../core/api/admin.service';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
+import { monthShortNames } from '../../core/date-texts';
 import { PermissionService } from '../../core/permission.service';
 import { promotionAmount } from '../../ordering/mes-order/order-views';
 import { PrinterService } from '../printer/printer.service';
 import { FilterOrderModal } from './filter-order/filter-order.modal';
-
-/** The short French month names of the board's rows. */
-export const monthShortNames = [
-  'Jan',
-  'Fév',
-  'Mars',
-  'Avril',
-  'Mai',
-  'Juin',
-  'Juill',
-  'Août',
-  'Sept',
-  'Oct',
-  'Nov',
-  'Déc',
-];
 
 /** An order as the board holds it: whether its card is open rides along in memory. */
 export type BoardOrder = Order & { open?: boolean };

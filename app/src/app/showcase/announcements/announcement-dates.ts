@@ -1,21 +1,11 @@
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
+import { longDateText as dateText, two } from '../../core/date-texts';
 
 /**
  * An end date as it is sent: "Thu Nov 15 2029 00:00:00 GMT+0100 (Central European Standard Time)",
  * the local time with its offset from UTC and the device's name of its time zone.
  */
 export function longDateText(date: Date): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const zone = /\(([^()]*)\)\s*$/.exec(date.toString())?.[1];
-  return (
-    `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${two(date.getDate())} ${date.getFullYear()} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())} ` +
-    `GMT${sign}${two(Math.floor(Math.abs(offset) / 60))}${two(Math.abs(offset) % 60)}` +
-    (zone ? ` (${zone})` : '')
-  );
+  return dateText(date, /\(([^()]*)\)\s*$/.exec(date.toString())?.[1]);
 }
 
 /** The local midnight of the day a date picker holds ("2029-11-15" or "2029-11-15T10:20:00"). */

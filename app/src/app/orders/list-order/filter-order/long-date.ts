@@ -1,7 +1,4 @@
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { longDateText as dateText, two } from '../../../core/date-texts';
 
 /** The device's own name of its time zone at `date`, as the system writes it. */
 function zoneName(date: Date): string {
@@ -16,14 +13,7 @@ function zoneName(date: Date): string {
  * "Wed Dec 30 2026 00:00:00 GMT+0100 (heure normale d’Europe centrale)".
  */
 export function longDateText(date: Date, zone: (d: Date) => string = zoneName): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const abs = Math.abs(offset);
-  return (
-    `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${two(date.getDate())} ${date.getFullYear()} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())} ` +
-    `GMT${sign}${two(Math.floor(abs / 60))}${two(abs % 60)} (${zone(date)})`
-  );
+  return dateText(date, zone(date));
 }
 
 /** A local date as YYYY-MM-DD. */
