@@ -3,8 +3,8 @@ import type { Db } from './connection';
 
 /**
  * Each customer's orders, whatever their status, by the account that placed them (not by the names
- * an order carries): one pass over the `orders_user_created` index, grouped by account. A removed
- * order is deleted from the table and so not counted.
+ * an order carries): one pass over the `orders_user` index, which holds each order's creation time,
+ * grouped by account. A removed order is deleted from the table and so not counted.
  */
 const ORDER_COUNTS = 'SELECT user_id, count(*) AS count, max(created_at) AS last_order FROM orders GROUP BY user_id';
 
