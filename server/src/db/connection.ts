@@ -10,5 +10,8 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Savepoint journals (each order of a shared commit has one) and temporary sorts stay in memory
+  // instead of temporary files; the write-ahead log alone makes a commit durable.
+  db.pragma('temp_store = MEMORY');
   return db;
 }
