@@ -6,13 +6,14 @@ export type RevisionName = 'catalogue' | 'company' | 'ordering' | 'clients';
 export function createRevisionsRepository(db: Db) {
   const read = db.prepare<{ name: RevisionName }, number>('SELECT value FROM revisions WHERE name = @name').pluck();
 
-  const readAll = db.prepare<[], { name: RevisionName; value: number }>('SELECT name, value FROM revisions');
+  // Read before every order: rows as arrays, without an object per row.
+  const readAll = db.prepare<[], [RevisionName, number]>('SELECT name, value FROM revisions').raw();
 
   return {
     /** Every family's revision, in one read. */
     all(): Record<RevisionName, number> {
       const all = { catalogue: 0, company: 0, ordering: 0, clients: 0 };
-      for (const row of readAll.all()) all[row.name] = row.value;
+      for (const [name, value] of readAll.all()) all[name] = value;
       return all;
     },
 

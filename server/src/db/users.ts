@@ -48,7 +48,7 @@ export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function toUser(row: UserRow): User {
+function toUser(row: Omit<UserRow, 'password_hash'>): User {
   return {
     _id: row.id,
     first_name: row.first_name,
@@ -73,7 +73,11 @@ function isUniqueViolation(error: unknown, column: string): boolean {
 }
 
 export function createUsersRepository(db: Db) {
-  const byId = db.prepare<{ id: string }, UserRow>('SELECT * FROM users WHERE id = @id');
+  // Every signed-in request reads its account: without the password hash, which only sign-in needs.
+  const byId = db.prepare<[string], Omit<UserRow, 'password_hash'>>(
+    `SELECT id, first_name, last_name, email, phone, role, code, archived, user_id_notif, created_at, updated_at
+     FROM users WHERE id = ?`,
+  );
   const byEmailKey = db.prepare<{ emailKey: string }, UserRow>('SELECT * FROM users WHERE email_key = @emailKey');
   const all = db.prepare<[], UserRow>('SELECT * FROM users ORDER BY created_at, rowid');
   const activeOfRole = db.prepare<{ role: UserRole }, UserRow>(
@@ -108,7 +112,7 @@ export function createUsersRepository(db: Db) {
   );
 
   function findById(id: string): User | undefined {
-    const row = byId.get({ id });
+    const row = byId.get(id);
     return row && toUser(row);
   }
 
@@ -150,7 +154,7 @@ export function createUsersRepository(db: Db) {
     }),
 
     update: db.transaction((id: string, changes: AccountChanges): User | undefined => {
-      const row = byId.get({ id });
+      const row = byId.get(id);
       if (!row) return undefined;
       const email = changes.email ?? row.email;
       try {
