@@ -214,9 +214,10 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
      * Stores a new order as "PENDING" with the next ticket number, in one transaction. Given the
      * records it names, the answer is built without reading the order back (and so without
      * `countHistoryOrders`, which the order lists count). `at` is its creation time, now unless
-     * given (demo content of past days).
+     * given (demo content of past days). One statement, so without a transaction of its own: a new
+     * order's commit already gives each order a savepoint.
      */
-    insert: db.transaction((input: NewOrderRecord, refs?: OrderRefs, at: string = now()): Order => {
+    insert(input: NewOrderRecord, refs?: OrderRefs, at: string = now()): Order {
       const id = newId();
       const numTicket = Number(
         insertRow.run({
@@ -266,7 +267,7 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       if (input.numTable !== undefined) order.numTable = input.numTable;
       if (input.nbrPersonne !== undefined) order.nbrPersonne = input.nbrPersonne;
       return order;
-    }),
+    },
 
     /** One customer's orders, newest first. */
     listByUser(userId: string, skip: number, limit: number): Order[] {
