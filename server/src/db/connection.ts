@@ -13,5 +13,8 @@ export function openDatabase(file: string): Db {
   // Savepoint journals (each order of a shared commit has one) and temporary sorts stay in memory
   // instead of temporary files; the write-ahead log alone makes a commit durable.
   db.pragma('temp_store = MEMORY');
+  // The log is copied into the database file every 4000 pages (16 MB) instead of 1000: a page that
+  // every commit rewrites (the end of the orders and of their indexes) is copied once per checkpoint.
+  db.pragma('wal_autocheckpoint = 4000');
   return db;
 }
