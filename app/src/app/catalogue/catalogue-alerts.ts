@@ -1,23 +1,14 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
+import { serverMessage } from '../core/server-message';
 
 const UNREACHABLE = "La demande n'a pas abouti. Vérifiez la connexion puis réessayez.";
-
-/** The server's own message of a refused request, or a sentence of ours when there is none. */
-export function refusalMessage(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    const message = (error.error as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return UNREACHABLE;
-}
 
 /** Shows why a request was refused, in an "Erreur" alert. */
 export async function presentRefusal(alerts: AlertController, error: unknown): Promise<void> {
   const alert = await alerts.create({
     header: 'Erreur',
-    message: refusalMessage(error),
+    message: serverMessage(error, UNREACHABLE),
     buttons: ['OK'],
   });
   await alert.present();

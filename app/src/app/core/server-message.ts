@@ -1,7 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
-
-/** The French `message` the server gave with a refusal, or the fallback when it gave none (no network, say). */
+/**
+ * The French `message` the server gave with a refusal (the `error` body of a failed request), or the
+ * fallback when it gave none (no network, say).
+ */
 export function serverMessage(err: unknown, fallback: string): string {
-  const message = err instanceof HttpErrorResponse ? (err.error as { message?: unknown } | null)?.message : undefined;
+  const message = (err as { error?: { message?: unknown } | null } | null | undefined)?.error
+    ?.message;
   return typeof message === 'string' && message ? message : fallback;
 }

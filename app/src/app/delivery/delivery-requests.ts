@@ -15,9 +15,3 @@ export function load<T>(request: Observable<T>, next: (answer: T) => void): void
 export function withSignedInPerson(authService: AuthService, next: (user: User) => void): void {
   load(authService.getCurrentuser(), ({ user }) => next(user));
 }
-
-/** The server's message of a refused request, else `fallback`. */
-export function refusal(err: unknown, fallback: string): string {
-  const message = (err as { error?: { message?: unknown } } | undefined)?.error?.message;
-  return typeof message === 'string' ? message : fallback;
-}

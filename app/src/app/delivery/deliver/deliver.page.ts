@@ -5,8 +5,9 @@ import { User } from '@velmora/model';
 import { AuthService } from '../../core/api/auth.service';
 import { PermissionService } from '../../core/permission.service';
 import { FeedbackService } from '../../core/feedback.service';
-import { load, refusal } from '../delivery-requests';
+import { load } from '../delivery-requests';
 import { AddDeliverModal } from './add-deliver/add-deliver.modal';
+import { serverMessage } from '../../core/server-message';
 
 /** The back office's delivery staff accounts: the list, a deletion after a confirmation, the creation dialog. */
 @Component({
@@ -46,7 +47,7 @@ export class DeliverPage implements OnInit {
               // A person still holding orders on their way is kept: the server says why.
               error: (err) =>
                 void this.feedbackService.presentAlert(
-                  refusal(err, "Ce livreur n'a pas pu être supprimé."),
+                  serverMessage(err, "Ce livreur n'a pas pu être supprimé."),
                 ),
             });
           },

@@ -5,8 +5,9 @@ import { Order, OrderStatus, User } from '@velmora/model';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
 import { FeedbackService } from '../../core/feedback.service';
-import { load, logError, refusal, withSignedInPerson } from '../delivery-requests';
+import { load, logError, withSignedInPerson } from '../delivery-requests';
 import { TrackOrderModal, TrackOrderResult } from './track-order/track-order.modal';
+import { serverMessage } from '../../core/server-message';
 
 /** How the home names an order's stage; only a handed-over order waits for acceptance. */
 export const DELIVERY_STAGES: Partial<
@@ -77,7 +78,7 @@ export class DeliveryHomePage {
       error: (err) => {
         this.accepting.delete(order._id);
         logError(err);
-        void this.feedbackService.presentAlert(refusal(err, NOT_UPDATED));
+        void this.feedbackService.presentAlert(serverMessage(err, NOT_UPDATED));
         if (this.user) this.getListOrderForAgency(this.user._id);
       },
     });
@@ -97,7 +98,7 @@ export class DeliveryHomePage {
       () => this.getCurrentuser(),
       (err: unknown) => {
         logError(err);
-        void this.feedbackService.presentAlert(refusal(err, NOT_UPDATED));
+        void this.feedbackService.presentAlert(serverMessage(err, NOT_UPDATED));
         this.getCurrentuser();
       },
     );

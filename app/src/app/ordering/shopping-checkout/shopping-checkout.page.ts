@@ -29,17 +29,12 @@ import {
   reductionAmount,
   remainingHours,
 } from './checkout-rules';
+import { serverMessage } from '../../core/server-message';
 
 /** A matched code with the reduction it gives on the current cart total. */
 export type AppliedCode = CodePromo & { amount: number };
 
-/** The server's refusal text, or a general one. */
-function refusalText(error: unknown): string {
-  const message = (error as { error?: { message?: unknown } })?.error?.message;
-  return typeof message === 'string' && message
-    ? message
-    : "Votre commande n'a pas pu être envoyée. Vérifiez votre connexion et réessayez.";
-}
+const NOT_SENT = "Votre commande n'a pas pu être envoyée. Vérifiez votre connexion et réessayez.";
 
 @Component({
   selector: 'app-shopping-checkout',
@@ -332,7 +327,7 @@ export class ShoppingCheckoutPage implements OnInit {
         console.error('order not placed', error);
         const alert = await this.alertController.create({
           header: 'Commande non envoyée',
-          message: refusalText(error),
+          message: serverMessage(error, NOT_SENT),
           buttons: ['OK'],
         });
         await alert.present();

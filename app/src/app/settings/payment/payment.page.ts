@@ -5,7 +5,7 @@ import { PaymentType } from '@velmora/model';
 
 import { AdminService } from '../../core/api/admin.service';
 import { FeedbackService } from '../../core/feedback.service';
-import { refusalMessage } from '../refusal-message';
+import { serverMessage } from '../../core/server-message';
 
 /** The payment types a customer may choose at checkout. */
 @Component({
@@ -45,19 +45,21 @@ export class PaymentPage implements OnInit {
   addTypePayment(): void {
     if (!this.companyId || this.busy) return;
     this.busy = true;
-    this.adminService.addTypePaiment({ title: this.typePaimentForm.getRawValue().title }, this.companyId).subscribe({
-      next: () => {
-        this.busy = false;
-        this.typePaimentForm.reset();
-        this.getTypePaiments();
-      },
-      error: (error) => {
-        this.busy = false;
-        console.error('Error: ', error);
-        const message = refusalMessage(error);
-        if (message) void this.feedbackService.presentAlert(message);
-      },
-    });
+    this.adminService
+      .addTypePaiment({ title: this.typePaimentForm.getRawValue().title }, this.companyId)
+      .subscribe({
+        next: () => {
+          this.busy = false;
+          this.typePaimentForm.reset();
+          this.getTypePaiments();
+        },
+        error: (error) => {
+          this.busy = false;
+          console.error('Error: ', error);
+          const message = serverMessage(error, '');
+          if (message) void this.feedbackService.presentAlert(message);
+        },
+      });
   }
 
   async onDelete(entry: PaymentType): Promise<void> {

@@ -5,7 +5,7 @@ import { DeliveryStaffRequest } from '@velmora/model';
 
 import { AuthService, PLAYER_ID_KEY } from '../../../core/api/auth.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import { refusal } from '../../delivery-requests';
+import { serverMessage } from '../../../core/server-message';
 
 /** Creates a delivery staff account; a refusal keeps the dialog open as it was filled. */
 @Component({
@@ -60,7 +60,7 @@ export class AddDeliverModal {
       error: (err) => {
         this.registering = false;
         void this.feedbackService.presentAlert(
-          refusal(err, 'La création du compte a échoué, réessayez.'),
+          serverMessage(err, 'La création du compte a échoué, réessayez.'),
         );
       },
     });

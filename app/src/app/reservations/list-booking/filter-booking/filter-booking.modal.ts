@@ -1,10 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { Booking, DiningTable } from '@velmora/model';
 
 import { AdminService } from '../../../core/api/admin.service';
 import { FeedbackService } from '../../../core/feedback.service';
+import { serverMessage } from '../../../core/server-message';
 
 export type PickerTable = DiningTable & { disabled: boolean };
 
@@ -24,11 +24,7 @@ export function isLastFree(tables: PickerTable[]): boolean {
   return tables.filter((t) => !t.disabled).length === 1;
 }
 
-/** What the server said when it refused, else a general sentence. */
-function refusalMessage(err: unknown): string {
-  const message = err instanceof HttpErrorResponse ? (err.error as { message?: unknown } | null)?.message : undefined;
-  return typeof message === 'string' && message ? message : "La réservation n'a pas pu être confirmée.";
-}
+const NOT_CONFIRMED = "La réservation n'a pas pu être confirmée.";
 
 /** The table picker that confirms a pending booking. */
 @Component({
@@ -93,13 +89,15 @@ export class FilterBookingModal implements OnInit {
     };
     this.adminService.updateBooking(body, this.booking._id).subscribe({
       next: () => {
-        this.adminService.updateTable({ status: true }, table._id).subscribe({ error: () => undefined });
+        this.adminService
+          .updateTable({ status: true }, table._id)
+          .subscribe({ error: () => undefined });
         void this.modalController.dismiss();
       },
       // The picker stays open with its choice; the server says why it refused.
       error: (err: unknown) => {
         this.sending = false;
-        void this.feedbackService.presentAlert(refusalMessage(err));
+        void this.feedbackService.presentAlert(serverMessage(err, NOT_CONFIRMED));
       },
     });
   }

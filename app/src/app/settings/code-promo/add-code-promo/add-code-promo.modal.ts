@@ -5,7 +5,7 @@ import { CodePromo, CodePromoInput, CodePromoType } from '@velmora/model';
 
 import { AdminService } from '../../../core/api/admin.service';
 import { FeedbackService } from '../../../core/feedback.service';
-import { refusalMessage } from '../../refusal-message';
+import { serverMessage } from '../../../core/server-message';
 
 /** Creates a reduction code, or edits a code keeping what the form does not show. */
 @Component({
@@ -71,7 +71,7 @@ export class AddCodePromoModal implements OnInit {
       error: (error) => {
         this.busy = false;
         console.error('Error: ', error);
-        const message = refusalMessage(error);
+        const message = serverMessage(error, '');
         if (message) void this.feedbackService.presentAlert(message);
       },
     });
