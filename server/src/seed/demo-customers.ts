@@ -3,6 +3,7 @@ import { hashSync } from '@node-rs/argon2';
 import type { CartItem, CustomerContact, OrderType, ShopProduct } from '@velmora/model';
 import type { NewOrderRecord } from '../db/orders';
 import type { Repositories } from '../db/repositories';
+import { toCents } from '../orders/pricing';
 import type { DemoStep } from './demo';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -128,8 +129,6 @@ const CUSTOMERS: DemoCustomer[] = [
     orders: [],
   },
 ];
-
-const toCents = (euros: number) => Math.round(euros * 100) / 100;
 
 /** A cart line of a demo product, priced as the checkout prices it. */
 function cartLine(

@@ -1,16 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController } from '@ionic/angular';
 
+import { serverMessage } from '../core/server-message';
+
 /** The server's own message of a failed request, or a sentence of ours when there is none. */
-export function serverMessage(error: unknown): string {
-  const message =
-    error instanceof HttpErrorResponse
-      ? (error.error as { message?: unknown } | null)?.message
-      : undefined;
-  if (typeof message === 'string' && message) return message;
-  if (error instanceof HttpErrorResponse && error.status === 0)
-    return 'Le serveur est injoignable. Vérifiez votre connexion.';
-  return 'Une erreur est survenue. Veuillez réessayer.';
+export function requestErrorText(error: unknown): string {
+  const unreachable = error instanceof HttpErrorResponse && error.status === 0;
+  return serverMessage(
+    error,
+    unreachable
+      ? 'Le serveur est injoignable. Vérifiez votre connexion.'
+      : 'Une erreur est survenue. Veuillez réessayer.',
+  );
 }
 
 /** Writes a failed request to the console and shows its message in an "Erreur" alert. */
@@ -21,7 +22,7 @@ export async function showRequestError(
   console.log('error', error);
   const alert = await alertController.create({
     header: 'Erreur',
-    message: serverMessage(error),
+    message: requestErrorText(error),
     buttons: ['OK'],
   });
   await alert.present();
