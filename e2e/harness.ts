@@ -237,7 +237,38 @@ export interface PageOptions {
   timezoneId?: string;
 }
 
-/** A phone-sized page in a fresh context; a screenshot is kept in test-results/ when the test fails. */
+/**
+ * Errors a test provokes on purpose, which do not fail it: each entry matches the error's text and
+ * says why the error is expected. Everything else thrown in the page fails the test.
+ */
+const EXPECTED_PAGE_ERRORS: { match: RegExp; reason: string }[] = [
+  {
+    match: /^ERROR .*NG04002: 'nowhere'/,
+    reason:
+      'the router refuses an address that matches no route and leaves the screen in place (routes.spec.ts goes to /nowhere to show it)',
+  },
+];
+
+/**
+ * What the page threw without catching it: an uncaught exception or rejection, or an error that
+ * reached the framework's error handler (which logs it as "ERROR ..." instead of letting it escape).
+ */
+function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  const keep = (text: string) => {
+    if (!EXPECTED_PAGE_ERRORS.some(({ match }) => match.test(text))) errors.push(text);
+  };
+  page.on('pageerror', (err) => keep(err.stack ?? String(err)));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /^ERROR\b/.test(message.text())) keep(message.text());
+  });
+  return errors;
+}
+
+/**
+ * A phone-sized page in a fresh context; a screenshot is kept in test-results/ when the test fails.
+ * The test fails when the page throws an error it does not catch, even if every check passed.
+ */
 export async function withPage(
   t: TestContext,
   server: TestServer,
@@ -261,16 +292,24 @@ export async function withPage(
     }, options.storage);
   }
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
-  try {
-    await body(page, context);
-  } catch (err) {
+  const errors = watchPageErrors(page);
+  const screenshot = async () => {
     mkdirSync(RESULTS_DIR, { recursive: true });
     const file = join(RESULTS_DIR, `${t.name.replace(/[^\w-]+/g, '_').slice(0, 80)}.png`);
     await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-    if (errors.length) console.error('page errors:', errors.join('\n'));
-    throw err;
+  };
+  try {
+    try {
+      await body(page, context);
+    } catch (err) {
+      await screenshot();
+      if (errors.length) console.error('page errors:', errors.join('\n'));
+      throw err;
+    }
+    if (errors.length) {
+      await screenshot();
+      throw new Error(`The page threw ${errors.length} uncaught error(s):\n${errors.join('\n')}`);
+    }
   } finally {
     await context.close();
   }

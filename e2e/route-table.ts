@@ -1,3 +1,7 @@
+import type { Page } from 'playwright-core';
+
+import { navigateInApp } from './harness';
+
 /** Every address of the route table, with the address it settles on and the screen it shows. */
 export const ADDRESSES: [address: string, settles: string, screen: string][] = [
   ['/client/home', '/client/home', 'app-home'],
@@ -66,3 +70,35 @@ export const ADDRESSES: [address: string, settles: string, screen: string][] = [
   ['/hours-booking', '/hours-booking', 'app-hours-booking'],
   ['/payment', '/payment', 'app-payment'],
 ];
+
+/** The page elements of a screen that are shown. */
+const shownPage = (screen: string) => `${screen}.ion-page:not(.ion-page-hidden)`;
+
+/**
+ * Moves the running app to `address` and waits until it settles there and shows a page of `screen`
+ * that was not on show before the move: a screen already shown (the same component opened by the
+ * row before) does not satisfy the wait.
+ */
+export async function showAddress(page: Page, [address, settles, screen]: (typeof ADDRESSES)[number]): Promise<void> {
+  const before = await page.evaluate(() => new URL(location.href).pathname);
+  if (before === settles) throw new Error(`${address}: the app is already at ${settles}`);
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden)'))) {
+      el.setAttribute('data-shown-before', '');
+    }
+  });
+  await navigateInApp(page, address);
+  await page.waitForURL((url) => url.pathname === settles, { timeout: 5000 });
+  await page
+    .locator(`${shownPage(screen)}:not([data-shown-before])`)
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => {
+      throw new Error(`${address} did not show a new page of ${screen}`);
+    });
+  // The page left behind is hidden now; marks of pages still on show are dropped for the next move.
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('[data-shown-before]')))
+      el.removeAttribute('data-shown-before');
+  });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { TestServer, closeBrowser, navigateInApp, openInApp, withPage } from './harness';
-import { ADDRESSES } from './route-table';
+import { ADDRESSES, showAddress } from './route-table';
 
 const server = new TestServer();
 
@@ -15,15 +15,9 @@ after(async () => {
 describe('route table in the production build', () => {
   it('opens every address on its screen', (t) =>
     withPage(t, server, {}, async (page) => {
-      await openInApp(page, '/client/home');
-      for (const [address, settles, screen] of ADDRESSES) {
-        await navigateInApp(page, address);
-        await page.waitForURL((url) => url.pathname === settles, { timeout: 5000 });
-        const shown = page.locator(`${screen}.ion-page:not(.ion-page-hidden)`);
-        await shown.first().waitFor({ timeout: 5000 }).catch(() => {
-          throw new Error(`${address} did not show ${screen}`);
-        });
-      }
+      // Not the first row's address, so that every row moves the app somewhere new.
+      await openInApp(page, '/login');
+      for (const row of ADDRESSES) await showAddress(page, row);
     }));
 
   it('leaves the current screen in place for an address that matches nothing', (t) =>

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { User } from '@velmora/model';
 
 import { TestServer, alertText, closeBrowser, eventually, field, navigateInApp, openInApp, withPage } from './harness';
-import { ADDRESSES } from './route-table';
+import { ADDRESSES, showAddress } from './route-table';
 
 const server = new TestServer();
 
@@ -120,14 +120,12 @@ describe('with the server stopped after start-up', () => {
 
   it('every screen of the route table draws its kit elements and icons', (t) =>
     withPage(t, server, {}, async (page) => {
-      await startApp(page, '/client/home');
+      await startApp(page, '/login');
       await server.halt();
       try {
-        for (const [address, settles, screen] of ADDRESSES) {
-          await navigateInApp(page, address);
-          await page.waitForURL((url) => url.pathname === settles, { timeout: 5000 });
-          await page.locator(`${screen}.ion-page:not(.ion-page-hidden)`).first().waitFor({ timeout: 5000 });
-          await eventually(async () => assert.deepEqual(await undrawn(page), [], address));
+        for (const row of ADDRESSES) {
+          await showAddress(page, row);
+          await eventually(async () => assert.deepEqual(await undrawn(page), [], row[0]));
         }
       } finally {
         await server.start();
