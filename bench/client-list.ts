@@ -1,5 +1,6 @@
 // GET /order/getCountOrderByClient on 10 000 customers and 100 000 orders, against a bare route
-// sending the same customers' four contact keys read in one query of the same database.
+// that computes the same list (contact keys, order counts, last orders) in one query per request.
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -12,13 +13,31 @@ import type { Repositories } from '../server/src/db/repositories.ts';
 import { requestRates, type LoadOptions } from './load.ts';
 
 export interface ClientListFigures {
+  /** Requests per second while no write comes between the reads. */
   ours: number;
   bare: number;
   failed: number;
   bytes: number;
   bareBytes: number;
-  /** Median time of the first read after an order is added, when the answer is built again. */
+  /** Median time of the first read after an order is added: ours builds its answer again. */
   afterWriteMs: number;
+  /** Median time of a bare read after an order is added (the bare route builds every answer). */
+  bareAfterWriteMs: number;
+}
+
+/** Reads timed after a write, for each server; the median is kept. */
+const READS_AFTER_WRITE = 15;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Time of one GET over a keep-alive connection, until the last byte of the answer. */
+async function timedRead(url: string, token?: string): Promise<number> {
+  const from = performance.now();
+  const answer = await fetch(url, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+  await answer.arrayBuffer();
+  const ms = performance.now() - from;
+  if (answer.status !== 200) throw new Error(`GET ${url} answered ${answer.status} after a write`);
+  return ms;
 }
 
 export const CUSTOMERS = 10_000;
@@ -89,8 +108,14 @@ function seedClients(repos: Repositories): string[] {
   return ids;
 }
 
-/** Requests per second of our route and of the bare one, measured by the same loop. */
-export async function clientListFigures(load: LoadOptions): Promise<ClientListFigures> {
+/**
+ * Requests per second of our route and of the bare one with no write between the reads, measured by
+ * the same loop, then the time of a read right after a write of each.
+ */
+export async function clientListFigures(base: LoadOptions): Promise<ClientListFigures> {
+  // A bare answer holds the main thread (where both servers run) for tens of milliseconds: with many
+  // connections, the requests still queued when its slice ends would run into ours.
+  const load = { ...base, connections: base.threads };
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-clients-'));
   const { loadConfig } = await import('../server/src/config.ts');
   const { buildApp } = await import('../server/src/app.ts');
@@ -120,12 +145,26 @@ export async function clientListFigures(load: LoadOptions): Promise<ClientListFi
       throw new Error(`GET ${path} answered ${check.statusCode}`);
     }
 
-    const contacts = ours.db.prepare(
-      `SELECT first_name, last_name, email, phone FROM users WHERE role = 'client' AND archived = 0
-       ORDER BY created_at DESC, rowid DESC`,
+    // What a plain route would do: one query that counts each customer's orders and finds the last
+    // one (grouped over the orders' index first: joining every order to its customer and grouping the
+    // join took five times as long), in the list's order; then the rows as the list's entries (no
+    // `lastOrder` without orders).
+    const list = ours.db.prepare<[], { lastOrder: string | null }>(
+      `SELECT u.first_name, u.last_name, u.email, u.phone, coalesce(o.count, 0) AS count, o.lastOrder
+       FROM users u
+       LEFT JOIN (SELECT user_id, count(*) AS count, max(created_at) AS lastOrder FROM orders GROUP BY user_id) o
+         ON o.user_id = u.id
+       WHERE u.role = 'client' AND u.archived = 0
+       ORDER BY o.lastOrder IS NULL, o.lastOrder DESC, u.created_at DESC, u.rowid DESC`,
     );
-    bare.get(path, async () => ({ listClient: contacts.all() }));
+    bare.get(path, async () => ({
+      listClient: list.all().map((row) => {
+        if (row.lastOrder === null) delete (row as { lastOrder?: unknown }).lastOrder;
+        return row;
+      }),
+    }));
     const bareCheck = await bare.inject({ url: path });
+    assert.deepEqual(bareCheck.json(), check.json(), 'the bare route answers another list than ours');
 
     await ours.listen({ host: '127.0.0.1', port: 0 });
     await bare.listen({ host: '127.0.0.1', port: 0 });
@@ -137,23 +176,25 @@ export async function clientListFigures(load: LoadOptions): Promise<ClientListFi
     );
     const [oursRate, bareRate] = await requestRates(ports, path, load, { method: 'GET', body: '', tokens: [token] });
 
-    // The rates above are of repeated reads; a read after a write builds the answer again.
+    // The rates above are of reads with no write between them; after a write ours builds its answer
+    // again. Each round adds an order, reads ours, adds another and reads the bare route.
     const afterWrite: number[] = [];
-    for (let i = 0; i < 9; i++) {
-      addOrder(ours.repos, ids[i], new Date().toISOString());
-      const from = performance.now();
-      const read = await ours.inject({ url: path, headers: { authorization: `Bearer ${token}` } });
-      afterWrite.push(performance.now() - from);
-      if (read.statusCode !== 200) throw new Error(`GET ${path} answered ${read.statusCode} after a write`);
+    const bareAfterWrite: number[] = [];
+    const [oursUrl, bareUrl] = ports.map((port) => `http://127.0.0.1:${port}${path}`);
+    for (let i = 0; i < READS_AFTER_WRITE; i++) {
+      addOrder(ours.repos, ids[2 * i], new Date().toISOString());
+      afterWrite.push(await timedRead(oursUrl, token));
+      addOrder(ours.repos, ids[2 * i + 1], new Date().toISOString());
+      bareAfterWrite.push(await timedRead(bareUrl));
     }
-    afterWrite.sort((a, b) => a - b);
     return {
       ours: oursRate.rps,
       bare: bareRate.rps,
       failed: oursRate.failed + bareRate.failed,
       bytes: check.body.length,
       bareBytes: bareCheck.body.length,
-      afterWriteMs: afterWrite[Math.floor(afterWrite.length / 2)],
+      afterWriteMs: median(afterWrite),
+      bareAfterWriteMs: median(bareAfterWrite),
     };
   } finally {
     await bare.close();

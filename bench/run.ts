@@ -145,17 +145,25 @@ async function apiRows(): Promise<Row[]> {
   }
 }
 
-/** The client list of 10 000 customers and 100 000 orders against a bare route sending their contact keys. */
+/**
+ * The client list of 10 000 customers and 100 000 orders against a bare route that computes the same
+ * list in one query per request: the first read after a write, and reads with no write between them.
+ */
 async function clientListRows(): Promise<Row[]> {
   const figures = await clientListFigures(load);
   if (figures.failed) console.error(`client list failed or not 2xx: ${figures.failed}`);
   console.error(
-    `client list of ${count(CUSTOMERS)} customers and ${count(ORDERS)} orders: ${kB(figures.bytes)} (bare ${kB(figures.bareBytes)}); ` +
-      `first read after an order is added: median ${figures.afterWriteMs.toFixed(1)} ms`,
+    `client list of ${count(CUSTOMERS)} customers and ${count(ORDERS)} orders: ${kB(figures.bytes)} (bare ${kB(figures.bareBytes)})`,
   );
   return [
     {
-      label: 'GET /order/getCountOrderByClient req/s',
+      label: 'client list, read after a write ms',
+      ours: figures.afterWriteMs.toFixed(1),
+      other: ['bare', figures.bareAfterWriteMs.toFixed(1)],
+      ratio: figures.afterWriteMs / figures.bareAfterWriteMs,
+    },
+    {
+      label: 'client list, reads between writes req/s',
       ours: count(figures.ours),
       other: ['bare', count(figures.bare)],
       ratio: figures.ours / figures.bare,
@@ -193,13 +201,22 @@ async function boardRows(): Promise<Row[]> {
   return rows;
 }
 
-/** POST /order, committed durably before each answer, against one insert per transaction on the same database. */
+/**
+ * POST /order, committed durably before each answer, against a bare route storing the same row with the
+ * same durability and grouping, and against one-row transactions on the same database in process.
+ */
 async function orderRows(): Promise<Row[]> {
   const figures = await orderFigures(load);
   if (figures.failed) console.error(`POST /order failed or not 2xx: ${figures.failed}`);
   return [
     {
       label: 'POST /order ord/s',
+      ours: count(figures.ordersPerSecond),
+      other: ['bare', count(figures.bareOrdersPerSecond)],
+      ratio: figures.ordersPerSecond / figures.bareOrdersPerSecond,
+    },
+    {
+      label: 'POST /order ord/s, in-process commits',
       ours: count(figures.ordersPerSecond),
       other: ['commits', count(figures.commitsPerSecond)],
       ratio: figures.ordersPerSecond / figures.commitsPerSecond,
