@@ -250,19 +250,32 @@ const EXPECTED_PAGE_ERRORS: { match: RegExp; reason: string }[] = [
 ];
 
 /**
- * What the page threw without catching it: an uncaught exception or rejection, or an error that
- * reached the framework's error handler (which logs it as "ERROR ..." instead of letting it escape).
+ * What the page threw without catching it: an uncaught exception; an error that reached the
+ * framework's error handler, which logs it as "ERROR", error; or a promise rejection no one handled,
+ * which the zone library catches and logs as the error alone. `settled` waits for the checks of the
+ * logged values.
  */
-function watchPageErrors(page: Page): string[] {
+function watchPageErrors(page: Page): { errors: string[]; settled: () => Promise<unknown> } {
   const errors: string[] = [];
+  const checks: Promise<void>[] = [];
   const keep = (text: string) => {
     if (!EXPECTED_PAGE_ERRORS.some(({ match }) => match.test(text))) errors.push(text);
   };
   page.on('pageerror', (err) => keep(err.stack ?? String(err)));
   page.on('console', (message) => {
-    if (message.type() === 'error' && /^ERROR\b/.test(message.text())) keep(message.text());
+    if (message.type() !== 'error') return;
+    const args = message.args();
+    if (/^ERROR\b/.test(message.text())) keep(message.text());
+    else if (args.length === 1) {
+      const logged = args[0].evaluate((value) => value instanceof Error).catch(() => false);
+      checks.push(
+        logged.then((isError) => {
+          if (isError) keep(`Uncaught (in promise) ${message.text()}`);
+        }),
+      );
+    }
   });
-  return errors;
+  return { errors, settled: () => Promise.all(checks) };
 }
 
 /**
@@ -292,7 +305,7 @@ export async function withPage(
     }, options.storage);
   }
   const page = await context.newPage();
-  const errors = watchPageErrors(page);
+  const { errors, settled } = watchPageErrors(page);
   const screenshot = async () => {
     mkdirSync(RESULTS_DIR, { recursive: true });
     const file = join(RESULTS_DIR, `${t.name.replace(/[^\w-]+/g, '_').slice(0, 80)}.png`);
@@ -303,9 +316,11 @@ export async function withPage(
       await body(page, context);
     } catch (err) {
       await screenshot();
+      await settled();
       if (errors.length) console.error('page errors:', errors.join('\n'));
       throw err;
     }
+    await settled();
     if (errors.length) {
       await screenshot();
       throw new Error(`The page threw ${errors.length} uncaught error(s):\n${errors.join('\n')}`);
