@@ -34,7 +34,7 @@ describe('route table in the production build', () => {
 describe('an error the page does not catch', () => {
   const cases: [name: string, provoke: (page: Page) => Promise<unknown>, reported: RegExp][] = [
     [
-      'thrown',
+      'an error is thrown',
       (page) =>
         page.evaluate(() =>
           setTimeout(() => {
@@ -44,11 +44,11 @@ describe('an error the page does not catch', () => {
       /thrown on purpose/,
     ],
     [
-      'rejected',
+      'a rejection goes unhandled',
       (page) => page.evaluate(() => setTimeout(() => Promise.reject(new Error('rejected on purpose')))),
       /Uncaught \(in promise\) Error: rejected on purpose/,
     ],
-    ['reported to the framework', (page) => navigateInApp(page, '/elsewhere'), /ERROR .*NG04002: 'elsewhere'/],
+    ['an error reaches the framework', (page) => navigateInApp(page, '/elsewhere'), /ERROR .*NG04002: 'elsewhere'/],
   ];
   for (const [name, provoke, reported] of cases) {
     it(`fails the test when ${name}`, (t) =>
