@@ -6,6 +6,7 @@ import type { Config } from './config';
 import { corsPlugin } from './cors';
 import { dbPlugin } from './db/plugin';
 import { errorsPlugin } from './errors';
+import { responseHeadersPlugin } from './response-headers';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
 import clientListRoutes from './routes/client-list';
@@ -77,6 +78,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(errorsPlugin);
+  await app.register(responseHeadersPlugin);
   await app.register(corsPlugin, { origins: config.corsOrigins });
   await app.register(dbPlugin, { dataDir: config.dataDir });
   await app.register(authPlugin, { tokens: createTokens(loadTokenSecret(config.jwtSecret, config.dataDir)) });
