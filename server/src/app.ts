@@ -52,11 +52,35 @@ export interface BuildOptions {
   clock?: () => Date;
 }
 
+/**
+ * Beyond the cap a new connection is closed at once, so that a flood cannot take every file
+ * descriptor of the process (the database and the photos need some). Logged once a minute at most.
+ */
+function limitConnections(app: FastifyInstance, max: number) {
+  app.server.maxConnections = max;
+  let lastWarning = 0;
+  app.server.on('drop', () => {
+    const now = Date.now();
+    if (now - lastWarning < 60_000) return;
+    lastWarning = now;
+    app.log.warn({ maxConnections: max }, 'connection refused: the server holds as many connections as it may');
+  });
+}
+
 /** The whole server, built from an explicit config; nothing is kept outside the instance. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   mkdirSync(config.dataDir, { recursive: true });
+  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs } = config.connections;
   const app = Fastify({
     logger: options.logger ?? true,
+    // Clients that send nothing, or a request slower than any phone's, are cut (408, then closed).
+    http: {
+      headersTimeout: headersTimeoutMs,
+      // How often the two time-outs are looked at: a late connection goes at most a quarter late.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.round(headersTimeoutMs / 4))),
+    },
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
     // One line per request, written when it is answered (below), instead of one at arrival and one at the answer.
     logController: new LogController({ disableRequestLogging: true }),
     ajv: {
@@ -68,6 +92,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
   });
   app.decorate('config', config);
+  limitConnections(app, config.connections.max);
   app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       { method: request.method, url: request.url, statusCode: reply.statusCode, responseTime: reply.elapsedTime },
