@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { authPlugin } from './auth/plugin';
 import { createTokens, loadTokenSecret } from './auth/tokens';
@@ -30,6 +29,7 @@ import promotionRoutes from './routes/promotion';
 import { seedDemo } from './seed/demo';
 import { seedDemoAccounts } from './seed/demo-accounts';
 import { seedFirstStart } from './seed/first-start';
+import { assertWritableFolder } from './startup-error';
 import { uploadsPlugin } from './uploads/plugin';
 import { webAppPlugin } from './web-app';
 
@@ -69,7 +69,7 @@ function limitConnections(app: FastifyInstance, max: number) {
 
 /** The whole server, built from an explicit config; nothing is kept outside the instance. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
-  mkdirSync(config.dataDir, { recursive: true });
+  assertWritableFolder(config.dataDir);
   const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs } = config.connections;
   const app = Fastify({
     logger: options.logger ?? true,

@@ -112,7 +112,11 @@ describe('shop record', () => {
 
   test("the shop device's push id and the printers' addresses go to the back office only", async () => {
     const shop = await getCompany();
-    const secrets = { adminIdNotif: 'office-device', ipAddressCaisse: '192.168.1.50', ipAddressKitchen: '192.168.1.51' };
+    const secrets = {
+      adminIdNotif: 'office-device',
+      ipAddressCaisse: '192.168.1.50',
+      ipAddressKitchen: '192.168.1.51',
+    };
     assert.equal((await patch(shop._id, { ...secrets, phone: '0412345678' })).statusCode, 200);
     const readAs = async (role: UserRole | null, headers: Record<string, string> = {}) => {
       const res = await server.injectAs(role, { url: '/company', headers });

@@ -63,7 +63,9 @@ describe('slow and idle clients are cut, others are answered', () => {
       socket.on('close', () => clearInterval(timer));
     });
     const slowBody = rawClient(port, (socket) => {
-      socket.write('POST /auth/signIn HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n');
+      socket.write(
+        'POST /auth/signIn HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n',
+      );
       const timer = setInterval(() => socket.write(' '), 100);
       socket.on('close', () => clearInterval(timer));
     });
@@ -77,7 +79,10 @@ describe('slow and idle clients are cut, others are answered', () => {
       ['trickled headers', headers, 450, 1500],
       ['slow body', body, 1450, 3000],
     ] as const) {
-      assert.ok(seen.closedAfter >= earliest && seen.closedAfter <= latest, `${what} closed after ${seen.closedAfter} ms`);
+      assert.ok(
+        seen.closedAfter >= earliest && seen.closedAfter <= latest,
+        `${what} closed after ${seen.closedAfter} ms`,
+      );
       assert.match(seen.received, /^(HTTP\/1\.1 408 |$)/, what);
     }
     assert.equal(await get(port, '/company'), 200);

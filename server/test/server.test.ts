@@ -249,7 +249,12 @@ describe('uploads', () => {
       server.app.inject({ url: '/company' }),
       server.app.inject({ url: '/auth/profile' }),
       server.app.inject({ url: '/nowhere' }),
-      server.app.inject({ method: 'POST', url: '/auth/signIn', payload: '{', headers: { 'content-type': 'application/json' } }),
+      server.app.inject({
+        method: 'POST',
+        url: '/auth/signIn',
+        payload: '{',
+        headers: { 'content-type': 'application/json' },
+      }),
       server.app.inject({ url: '/uploads/missing.png' }),
     ]);
     assert.deepEqual(

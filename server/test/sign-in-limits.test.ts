@@ -56,10 +56,7 @@ describe('failed sign-ins are limited per e-mail and per address', () => {
 
   test('successful sign-ins from one address are not counted', async () => {
     const user = await server.signUpClient();
-    assert.deepEqual(
-      await statuses(user.email, Array(12).fill(CLIENT_PASSWORD), '10.0.0.20'),
-      Array(12).fill(200),
-    );
+    assert.deepEqual(await statuses(user.email, Array(12).fill(CLIENT_PASSWORD), '10.0.0.20'), Array(12).fill(200));
   });
 });
 
