@@ -69,7 +69,7 @@ describe('an unknown e-mail is refused as slowly as a wrong password', () => {
   });
   after(() => server.close());
 
-  test('the two refusals take the same time, measured against each other', async () => {
+  test('the two refusals take the same time, measured against each other', async (t) => {
     const user = await server.signUpClient();
     const timed = async (email: string) => {
       const start = process.hrtime.bigint();
@@ -86,6 +86,9 @@ describe('an unknown e-mail is refused as slowly as a wrong password', () => {
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
     const ratio = median(unknown) / median(wrong);
+    t.diagnostic(
+      `median refusal: wrong password ${(median(wrong) / 1e6).toFixed(1)} ms, unknown e-mail ${(median(unknown) / 1e6).toFixed(1)} ms`,
+    );
     assert.ok(ratio > 0.6 && ratio < 1.6, `unknown e-mail / wrong password = ${ratio.toFixed(2)}`);
   });
 });
