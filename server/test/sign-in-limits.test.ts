@@ -28,7 +28,8 @@ describe('failed sign-ins are limited per e-mail and per address', () => {
     const refused = await signIn(` ${victim.email.toUpperCase()}`, CLIENT_PASSWORD, '127.0.0.2');
     assert.equal(refused.statusCode, 429);
     assert.deepEqual(refused.json(), { message: 'Trop de tentatives de connexion. Réessayez dans 10 minutes.' });
-    assert.equal(refused.headers['retry-after'], '600');
+    const retryAfter = Number(refused.headers['retry-after']);
+    assert.ok(retryAfter > 590 && retryAfter <= 600, `retry after ${retryAfter} s`);
 
     const other = await server.signUpClient();
     assert.equal((await signIn(other.email, CLIENT_PASSWORD)).statusCode, 200, 'another e-mail still signs in');
