@@ -93,6 +93,19 @@ describe('sign-in', () => {
       assert.deepEqual(stored, [null, null]);
     });
   });
+
+  it("shows the server's message once an e-mail has had too many failed tries", async (t) => {
+    const client = await server.account('client');
+    // The default limit: ten failures per e-mail.
+    for (let i = 0; i < 10; i++) {
+      await assert.rejects(server.signIn(client.email, 'not-the-password'), /401/);
+    }
+    await withPage(t, server, {}, async (page) => {
+      await signInThroughForm(page, client.email, client.password);
+      assert.match(await alertText(page), /^Trop de tentatives de connexion\. Réessayez dans 15 minutes\.$/);
+      assert.match(page.url(), /\/login$/);
+    });
+  });
 });
 
 describe('sign-up', () => {

@@ -17,7 +17,8 @@ after(async () => {
   await server.stop();
 });
 
-const shop = async (): Promise<Company> => (await server.api<Company[]>('GET', '/company'))[0];
+/** The record as the back office reads it: with the keys only it is given. */
+const shop = async (): Promise<Company> => (await server.api<Company[]>('GET', '/company', undefined, admin.token))[0];
 const patchShop = async (changes: Partial<Company>) => {
   const { _id } = await shop();
   await server.api('PATCH', `/company/${_id}`, changes, admin.token);

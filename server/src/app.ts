@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { authPlugin } from './auth/plugin';
 import { createTokens, loadTokenSecret } from './auth/tokens';
@@ -6,6 +5,7 @@ import type { Config } from './config';
 import { corsPlugin } from './cors';
 import { dbPlugin } from './db/plugin';
 import { errorsPlugin } from './errors';
+import { responseHeadersPlugin } from './response-headers';
 import { OutboxPushSender, type PushSender } from './push/sender';
 import authRoutes from './routes/auth';
 import clientListRoutes from './routes/client-list';
@@ -29,6 +29,7 @@ import promotionRoutes from './routes/promotion';
 import { seedDemo } from './seed/demo';
 import { seedDemoAccounts } from './seed/demo-accounts';
 import { seedFirstStart } from './seed/first-start';
+import { assertWritableFolder } from './startup-error';
 import { uploadsPlugin } from './uploads/plugin';
 import { webAppPlugin } from './web-app';
 
@@ -51,11 +52,35 @@ export interface BuildOptions {
   clock?: () => Date;
 }
 
+/**
+ * Beyond the cap a new connection is closed at once, so that a flood cannot take every file
+ * descriptor of the process (the database and the photos need some). Logged once a minute at most.
+ */
+function limitConnections(app: FastifyInstance, max: number) {
+  app.server.maxConnections = max;
+  let lastWarning = 0;
+  app.server.on('drop', () => {
+    const now = Date.now();
+    if (now - lastWarning < 60_000) return;
+    lastWarning = now;
+    app.log.warn({ maxConnections: max }, 'connection refused: the server holds as many connections as it may');
+  });
+}
+
 /** The whole server, built from an explicit config; nothing is kept outside the instance. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
-  mkdirSync(config.dataDir, { recursive: true });
+  assertWritableFolder(config.dataDir);
+  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs } = config.connections;
   const app = Fastify({
     logger: options.logger ?? true,
+    // Clients that send nothing, or a request slower than any phone's, are cut (408, then closed).
+    http: {
+      headersTimeout: headersTimeoutMs,
+      // How often the two time-outs are looked at: a late connection goes at most a quarter late.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.round(headersTimeoutMs / 4))),
+    },
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
     // One line per request, written when it is answered (below), instead of one at arrival and one at the answer.
     logController: new LogController({ disableRequestLogging: true }),
     ajv: {
@@ -67,6 +92,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
   });
   app.decorate('config', config);
+  limitConnections(app, config.connections.max);
   app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       { method: request.method, url: request.url, statusCode: reply.statusCode, responseTime: reply.elapsedTime },
@@ -77,6 +103,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(errorsPlugin);
+  await app.register(responseHeadersPlugin);
   await app.register(corsPlugin, { origins: config.corsOrigins });
   await app.register(dbPlugin, { dataDir: config.dataDir });
   await app.register(authPlugin, { tokens: createTokens(loadTokenSecret(config.jwtSecret, config.dataDir)) });

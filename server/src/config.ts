@@ -22,6 +22,10 @@ export interface Config {
   appDir: string;
   /** Origins allowed to call the API besides the phone web views' own (a build served elsewhere). */
   corsOrigins: string[];
+  /** Failed sign-ins allowed in one window, per e-mail and per client address, before a 429. */
+  signInLimits: { perEmail: number; perAddress: number; windowMs: number };
+  /** How long the HTTP server waits for clients, and how many it holds at once. */
+  connections: { headersTimeoutMs: number; requestTimeoutMs: number; keepAliveTimeoutMs: number; max: number };
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,6 +48,23 @@ function port(value: string | undefined, fallback: number, name: string): number
 function folder(value: string | undefined, fallback: string): string {
   const given = text(value);
   return given === undefined ? fallback : path.resolve(given);
+}
+
+function count(value: string | undefined, fallback: number, name: string): number {
+  const given = text(value);
+  if (given === undefined) return fallback;
+  const n = Number(given);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1, got "${given}"`);
+  return n;
+}
+
+/** A duration given in seconds (fractions allowed), answered in milliseconds. */
+function seconds(value: string | undefined, fallbackSeconds: number, name: string): number {
+  const given = text(value);
+  if (given === undefined) return fallbackSeconds * 1000;
+  const n = Number(given);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a number of seconds above 0, got "${given}"`);
+  return Math.round(n * 1000);
 }
 
 /** A comma-separated list of origins such as "https://app.example.fr", each checked. */
@@ -75,7 +96,7 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
   } catch {
     throw new Error(`VELMORA_TIME_ZONE is not a known time zone: "${timeZone}"`);
   }
-  return {
+  const config: Config = {
     port: port(env.PORT, 8100, 'PORT'),
     dataDir: folder(env.VELMORA_DATA_DIR, path.join(serverDir, 'data')),
     jwtSecret: text(env.VELMORA_JWT_SECRET),
@@ -87,5 +108,31 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
     timeZone,
     appDir: folder(env.VELMORA_APP_DIR, path.resolve(serverDir, '../app/dist/app/browser')),
     corsOrigins: origins(env.VELMORA_CORS_ORIGINS, 'VELMORA_CORS_ORIGINS'),
+    signInLimits: {
+      // A person who mistypes gets ten tries; a guesser gets forty an hour per account instead of
+      // hundreds a second.
+      perEmail: count(env.VELMORA_SIGNIN_MAX_PER_EMAIL, 10, 'VELMORA_SIGNIN_MAX_PER_EMAIL'),
+      // Several customers can share one address (the restaurant's Wi-Fi, a carrier's gateway); one
+      // machine trying many accounts cannot.
+      perAddress: count(env.VELMORA_SIGNIN_MAX_PER_ADDRESS, 50, 'VELMORA_SIGNIN_MAX_PER_ADDRESS'),
+      windowMs: seconds(env.VELMORA_SIGNIN_WINDOW, 15 * 60, 'VELMORA_SIGNIN_WINDOW'),
+    },
+    connections: {
+      // Headers are a few hundred bytes: seconds even on a slow mobile network. A connection that
+      // sends nothing is closed after this.
+      headersTimeoutMs: seconds(env.VELMORA_HEADERS_TIMEOUT, 30, 'VELMORA_HEADERS_TIMEOUT'),
+      // The largest photo (10 MiB) takes about 3.5 minutes at 400 kbit/s, a slow 3G upload.
+      requestTimeoutMs: seconds(env.VELMORA_REQUEST_TIMEOUT, 300, 'VELMORA_REQUEST_TIMEOUT'),
+      // Long enough to reuse the connection between the taps of one visit, short enough that idle
+      // phones do not pile up.
+      keepAliveTimeoutMs: seconds(env.VELMORA_KEEP_ALIVE_TIMEOUT, 30, 'VELMORA_KEEP_ALIVE_TIMEOUT'),
+      // Far above a restaurant's phones (each browser opens up to six), far below the process's
+      // file limit, so the database and the photos always find a descriptor.
+      max: count(env.VELMORA_MAX_CONNECTIONS, 1000, 'VELMORA_MAX_CONNECTIONS'),
+    },
   };
+  if (config.connections.headersTimeoutMs > config.connections.requestTimeoutMs) {
+    throw new Error('VELMORA_HEADERS_TIMEOUT must not be longer than VELMORA_REQUEST_TIMEOUT');
+  }
+  return config;
 }

@@ -1,8 +1,17 @@
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { loadConfig } from './config';
+import { StartupError } from './startup-error';
 
 const config = loadConfig();
-const app = await buildApp(config);
+let app: FastifyInstance;
+try {
+  app = await buildApp(config);
+} catch (error) {
+  // A reason the operator can act on is told plainly; anything else is a bug, with its stack.
+  console.error(error instanceof StartupError ? error.message : error);
+  process.exit(1);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Company, WorkingDay } from '@velmora/model';
+import type { Company, UserRole, WorkingDay } from '@velmora/model';
 import { startTestServer, type TestServer } from './helpers';
 
 const LABELS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
@@ -13,13 +13,14 @@ before(async () => {
 });
 after(() => server.close());
 
-const getCompany = async (): Promise<Company> => (await server.app.inject({ url: '/company' })).json()[0];
+/** The record as the back office reads it: with the keys only it is given. */
+const getCompany = async (): Promise<Company> => (await server.injectAs('admin', { url: '/company' })).json()[0];
 const patch = (id: string, payload: unknown) =>
   server.injectAs('admin', { method: 'PATCH', url: `/company/${id}`, payload: payload as object });
 
 describe('shop record', () => {
   test('a new installation has one closed shop with every service off and empty texts', async () => {
-    const res = await server.app.inject({ url: '/company' });
+    const res = await server.injectAs('admin', { url: '/company' });
     assert.equal(res.statusCode, 200);
     const list = res.json();
     assert.equal(list.length, 1);
@@ -107,6 +108,37 @@ describe('shop record', () => {
     assert.equal(cleared.json().priceDelivery, null);
     assert.equal(cleared.json().adminIdNotif, null);
     assert.equal(cleared.json().statusShop, false);
+  });
+
+  test("the shop device's push id and the printers' addresses go to the back office only", async () => {
+    const shop = await getCompany();
+    const secrets = {
+      adminIdNotif: 'office-device',
+      ipAddressCaisse: '192.168.1.50',
+      ipAddressKitchen: '192.168.1.51',
+    };
+    assert.equal((await patch(shop._id, { ...secrets, phone: '0412345678' })).statusCode, 200);
+    const readAs = async (role: UserRole | null, headers: Record<string, string> = {}) => {
+      const res = await server.injectAs(role, { url: '/company', headers });
+      assert.equal(res.statusCode, 200);
+      return (res.json() as Company[])[0];
+    };
+    const full = await readAs('admin');
+    assert.deepEqual({ ...full, ...secrets }, full);
+    const hidden = { adminIdNotif: '', ipAddressCaisse: '', ipAddressKitchen: '' };
+    for (const [who, read] of [
+      ['no token', () => readAs(null)],
+      ['a customer', () => readAs('client')],
+      ['a delivery person', () => readAs('delivery')],
+      ['a bad token', () => readAs(null, { authorization: 'Bearer not-a-token' })],
+    ] as const) {
+      const seen = await read();
+      assert.deepEqual(seen, { ...full, ...hidden }, who);
+    }
+    // The kept answers follow writes, each for its readers.
+    await patch(shop._id, { adminIdNotif: 'new-device' });
+    assert.equal((await readAs('admin')).adminIdNotif, 'new-device');
+    assert.equal((await readAs('client')).adminIdNotif, '');
   });
 
   test('values of the wrong type are refused with 400 and nothing is stored', async () => {

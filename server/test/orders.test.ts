@@ -208,6 +208,8 @@ describe("POST /order stores the server figures for the token's customer", () =>
       total: 21.000000000000004,
       loyalty: 50,
       discount: true,
+      // A customer reads the shop record without its device's push id: the checkout sends it empty.
+      adminIdNotif: '',
     });
     assert.equal(order.status, 'PENDING');
     assert.equal(order.user._id, client._id);

@@ -9,7 +9,7 @@ import type { InjectOptions } from 'fastify';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import type { PushMessage, PushSender } from '../src/push/sender';
-import { MAX_UPLOAD_BYTES } from '../src/uploads/plugin';
+import { MAX_UPLOAD_BYTES, UPLOADS_CONTENT_SECURITY_POLICY } from '../src/uploads/plugin';
 import { createUploadStore, detectImageType } from '../src/uploads/store';
 import { startTestServer, type TestServer } from './helpers';
 
@@ -225,6 +225,42 @@ describe('uploads', () => {
     assert.equal(res.headers['content-type'], 'image/png');
     assert.deepEqual(res.rawPayload, PNG);
     await assert.rejects(server.app.uploads.saveImage(Buffer.from('<svg onload=alert(1)>')), { statusCode: 400 });
+  });
+
+  test('a file that hides HTML after an image header is served as that image, not to be sniffed or run', async () => {
+    const cases: [header: Buffer, type: string][] = [
+      [Buffer.from('GIF89a'), 'image/gif'],
+      [Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg'],
+    ];
+    for (const [header, type] of cases) {
+      const bytes = Buffer.concat([header, Buffer.from('<html><script>alert(document.cookie)</script></html>')]);
+      const stored = await server.app.uploads.saveImage(bytes);
+      const res = await server.app.inject({ url: `/${stored}` });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-type'], type);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assert.equal(res.headers['content-security-policy'], UPLOADS_CONTENT_SECURITY_POLICY);
+      assert.match(UPLOADS_CONTENT_SECURITY_POLICY, /default-src 'none'.*sandbox/);
+    }
+  });
+
+  test('every answer carries nosniff: API, errors, files', async () => {
+    const answers = await Promise.all([
+      server.app.inject({ url: '/company' }),
+      server.app.inject({ url: '/auth/profile' }),
+      server.app.inject({ url: '/nowhere' }),
+      server.app.inject({
+        method: 'POST',
+        url: '/auth/signIn',
+        payload: '{',
+        headers: { 'content-type': 'application/json' },
+      }),
+      server.app.inject({ url: '/uploads/missing.png' }),
+    ]);
+    assert.deepEqual(
+      answers.map((res) => [res.statusCode, res.headers['x-content-type-options']]),
+      [200, 401, 404, 400, 404].map((status) => [status, 'nosniff']),
+    );
   });
 
   test('a photo of a few MiB is taken, a file above 10 MiB is refused with 413', async () => {

@@ -9,7 +9,8 @@ before(async () => {
 });
 after(() => server.close());
 
-const getCompany = async (): Promise<Company> => (await server.app.inject({ url: '/company' })).json()[0];
+/** The record as the back office reads it: with the keys only it is given. */
+const getCompany = async (): Promise<Company> => (await server.injectAs('admin', { url: '/company' })).json()[0];
 const patch = (id: string, payload: object) =>
   server.injectAs('admin', { method: 'PATCH', url: `/company/${id}`, payload });
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { openDatabase, type Db } from './connection';
+import { openCheckedDatabase, type Db } from './connection';
 import { migrate } from './migrate';
 import { createRepositories, type Repositories } from './repositories';
 
@@ -14,10 +14,10 @@ declare module 'fastify' {
 
 export const DATABASE_FILE = 'velmora.sqlite';
 
-/** Opens the data folder's database, brings it to the latest migration and exposes the repositories. */
+/** Opens the data folder's database once it is found sound, brings it to the latest migration and exposes the repositories. */
 export const dbPlugin = fp(
   async (app: FastifyInstance, options: { dataDir: string }) => {
-    const db = openDatabase(path.join(options.dataDir, DATABASE_FILE));
+    const db = openCheckedDatabase(path.join(options.dataDir, DATABASE_FILE));
     try {
       migrate(db);
     } catch (error) {

@@ -1,7 +1,9 @@
 import type { Credentials, LoginResult, ProfileResult, SignUpRequest, User } from '@velmora/model';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { assertOwner, signedIn } from '../auth/access';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from '../auth/passwords';
+import { signInLimiter } from '../auth/sign-in-limits';
 import type { AccountChanges } from '../db/users';
 import { DEFAULT_CODE_PREFIX } from '../db/users';
 import { conflict, NOT_BLANK, notFound, unauthorized } from '../errors';
@@ -96,11 +98,17 @@ export default async function authRoutes(app: FastifyInstance) {
   const { users } = app.repos;
   const admin = { onRequest: [app.authenticate, app.requireRole('admin')] };
 
-  app.post<{ Body: Credentials }>('/signIn', { schema: signInSchema }, async (request): Promise<LoginResult> => {
+  const limiter = await signInLimiter(app, app.config.signInLimits);
+  // An unknown e-mail is checked against this hash, made with the same parameters as the stored
+  // ones: its refusal takes as long as a wrong password's and tells no one which accounts exist.
+  const unknownAccountHash = await hashPassword(randomBytes(16).toString('hex'));
+
+  app.post<{ Body: Credentials }>('/signIn', { schema: signInSchema }, async (request, reply): Promise<LoginResult> => {
+    await limiter.take(request, reply);
     const found = users.findCredentials(request.body.email);
-    if (!found || !(await verifyPassword(found.passwordHash, request.body.password))) {
-      throw unauthorized(WRONG_CREDENTIALS);
-    }
+    const matches = await verifyPassword(found?.passwordHash ?? unknownAccountHash, request.body.password);
+    if (!found || !matches) throw unauthorized(WRONG_CREDENTIALS);
+    await limiter.succeeded(request);
     // A removed account is told so, without a token.
     if (found.user.archived) return { user: found.user };
     return { token: await app.tokens.sign(found.user._id), user: found.user };

@@ -84,14 +84,27 @@ function assertWeekInOrder(week: WorkingDay[] | undefined, key: string) {
   }
 }
 
+/**
+ * The keys only the back office reads: with the shop device's push id anyone could register that
+ * device as theirs, and the printers' addresses map the restaurant's network. Others get them empty.
+ */
+export function withoutBackOfficeKeys(shop: Company): Company {
+  return { ...shop, adminIdNotif: '', ipAddressCaisse: '', ipAddressKitchen: '' };
+}
+
 export default async function companyRoutes(app: FastifyInstance) {
   const { company, users, revisions } = app.repos;
   const admin = [app.authenticate, app.requireRole('admin')];
-  const companyList = revisionCachedJson(revisions, 'company', () => company.list());
+  // Two answers kept as bytes: the whole record for the back office, and for everyone else the
+  // record without the shop device's push id and the printers' addresses.
+  const fullList = revisionCachedJson(revisions, 'company', () => company.list());
+  const publicList = revisionCachedJson(revisions, 'company', () => company.list().map(withoutBackOfficeKeys));
 
-  app.get('/', { schema: { response: { 200: { type: 'array', items: companySchema } } } }, async (_request, reply) =>
-    companyList(reply),
-  );
+  app.get('/', { schema: { response: { 200: { type: 'array', items: companySchema } } } }, async (request, reply) => {
+    // No token costs nothing more; a token costs its account's read.
+    const caller = request.headers.authorization ? await app.identify(request) : null;
+    return caller?.role === 'admin' ? fullList(reply) : publicList(reply);
+  });
 
   app.get(
     '/totalusers',

@@ -4,7 +4,7 @@ import { AlertController, ModalController, ToastController } from '@ionic/angula
 
 import { AuthService } from '../core/api/auth.service';
 import { provideFakePlatform } from '../core/platform/testing';
-import { LoginPage } from './login/login.page';
+import { LoginPage, signInRefusal } from './login/login.page';
 import { ProfilUpdateModal } from './profile/profil-update/profil-update.modal';
 import { absoluteWebAddress } from './profile/profile.page';
 import { RegisterPage } from './register/register.page';
@@ -35,6 +35,18 @@ describe('sign-in form', () => {
     const page = build(() => new LoginPage());
     page.loginForm.setValue(values);
     expect(page.loginForm.valid).toBe(valid);
+  });
+});
+
+describe('sign-in refusal', () => {
+  const limited = 'Trop de tentatives de connexion. Réessayez dans 10 minutes.';
+  it.each([
+    ['wrong credentials', { status: 401, error: { message: 'Email ou mot de passe incorrect.' } }, 'vérifiez votre email && password'],
+    ['no connection', { status: 0, error: new ProgressEvent('error') }, 'vérifiez votre email && password'],
+    ['too many tries', { status: 429, error: { message: limited } }, limited],
+    ['too many tries, no message', { status: 429, error: null }, 'vérifiez votre email && password'],
+  ])('%s', (_what, err, alert) => {
+    expect(signInRefusal(err)).toBe(alert);
   });
 });
 

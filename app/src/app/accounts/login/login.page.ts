@@ -6,6 +6,18 @@ import { User } from '@velmora/model';
 import { environment } from '../../../environments/environment';
 import { AuthService, PLAYER_ID_KEY } from '../../core/api/auth.service';
 import { FeedbackService } from '../../core/feedback.service';
+import { serverMessage } from '../../core/server-message';
+
+const CHECK_CREDENTIALS = 'vérifiez votre email && password';
+
+/**
+ * What a refused sign-in tells: wrong credentials and an unreachable server alike get the one
+ * alert; too many failed tries get the server's own message, which says when to try again.
+ */
+export function signInRefusal(err: unknown): string {
+  const tooMany = (err as { status?: unknown } | null | undefined)?.status === 429;
+  return tooMany ? serverMessage(err, CHECK_CREDENTIALS) : CHECK_CREDENTIALS;
+}
 
 @Component({
   selector: 'app-login',
@@ -41,9 +53,9 @@ export class LoginPage {
         this.signingIn = false;
         this.enter(user);
       },
-      error: () => {
+      error: (err: unknown) => {
         this.signingIn = false;
-        void this.feedbackService.presentAlert('vérifiez votre email && password');
+        void this.feedbackService.presentAlert(signInRefusal(err));
       },
     });
   }
