@@ -12,7 +12,7 @@ import { AMOUNT_ERROR, amountValidator } from './amount';
   selector: 'ion-input[appAmount]',
   standalone: false,
   providers: [{ provide: NG_VALIDATORS, useExisting: AmountInputDirective, multi: true }],
-  host: { type: 'text', inputmode: 'decimal', errorText: AMOUNT_ERROR },
+  host: { type: 'text', inputmode: 'decimal', 'error-text': AMOUNT_ERROR },
 })
 export class AmountInputDirective implements Validator {
   validate(control: AbstractControl): ValidationErrors | null {
