@@ -3,15 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import type { CartItem, Company, NewOrder, Order, ShopProduct } from '@velmora/model';
 
-import {
-  TestServer,
-  closeBrowser,
-  eventually,
-  navigateInApp,
-  openInApp,
-  withPage,
-  type Account,
-} from './harness';
+import { TestServer, closeBrowser, eventually, navigateInApp, openInApp, withPage, type Account } from './harness';
 
 const server = new TestServer();
 let admin: Account;

@@ -53,6 +53,7 @@ describe('money fields', () => {
     expect(amountText(6.5)).toBe('6,5');
     expect(amountText(12)).toBe('12');
     expect(amountText(null)).toBe('');
-    for (const amount of [0, 0.05, 6.5, 12, 149.99]) expect(parseAmount(amountText(amount))).toBe(amount);
+    for (const amount of [0, 0.05, 6.5, 12, 149.99])
+      expect(parseAmount(amountText(amount))).toBe(amount);
   });
 });

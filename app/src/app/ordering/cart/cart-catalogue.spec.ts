@@ -9,16 +9,31 @@ const group = (_id: string, choices: Choice[]) =>
   ({ _id, name: _id, multiple: true, required: false, choices }) as unknown as Combination;
 
 /** Limonade 3 € with a "Sirop" group: menthe +0,50, grenadine +0,80. */
-const limonade = (price = 3, sirops: Choice[] = [choice('menthe', 0.5), choice('grenadine', 0.8)]) =>
-  ({ _id: 'lim', price, available: true, combinations: [group('sirop', sirops)] }) as CatalogueProduct;
+const limonade = (
+  price = 3,
+  sirops: Choice[] = [choice('menthe', 0.5), choice('grenadine', 0.8)],
+) =>
+  ({
+    _id: 'lim',
+    price,
+    available: true,
+    combinations: [group('sirop', sirops)],
+  }) as CatalogueProduct;
 const eau = (price = 2, available = true) =>
   ({ _id: 'eau', price, available, combinations: [] }) as CatalogueProduct;
 
 let domId = 0;
 /** A line as the detail builds it: its unit price is the sum of the prices it holds. */
-function line(itemId: string, name: string, base: number, picks: [string, string, number][] = [], quantity = 1): CartItem {
+function line(
+  itemId: string,
+  name: string,
+  base: number,
+  picks: [string, string, number][] = [],
+  quantity = 1,
+): CartItem {
   const groups = new Map<string, { _id: string; name: string; price: number }[]>();
-  for (const [g, c, price] of picks) groups.set(g, [...(groups.get(g) ?? []), { _id: c, name: c, price }]);
+  for (const [g, c, price] of picks)
+    groups.set(g, [...(groups.get(g) ?? []), { _id: c, name: c, price }]);
   const priceOnce = picks.reduce((sum, [, , price]) => sum + price, base);
   return {
     itemId,
@@ -41,17 +56,57 @@ function line(itemId: string, name: string, base: number, picks: [string, string
 
 describe('checkLine', () => {
   // Each case: the line, the product as the catalogue holds it now, what the line needs.
-  const cases: [string, CartItem, CatalogueProduct | undefined, ReturnType<typeof checkLine>['kind'], string?][] = [
+  const cases: [
+    string,
+    CartItem,
+    CatalogueProduct | undefined,
+    ReturnType<typeof checkLine>['kind'],
+    string?,
+  ][] = [
     ['unchanged', line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5]]), limonade(), 'same'],
     ['the product price rose', line('lim', 'Limonade', 3), limonade(3.5), 'repriced'],
-    ['an option price rose', line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5]]), limonade(3, [choice('menthe', 0.7)]), 'repriced'],
-    ['a float sum within the cent is the same price', line('lim', 'Limonade', 0.1, [['sirop', 'menthe', 0.2]]), limonade(0.1, [choice('menthe', 0.2)]), 'same'],
+    [
+      'an option price rose',
+      line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5]]),
+      limonade(3, [choice('menthe', 0.7)]),
+      'repriced',
+    ],
+    [
+      'a float sum within the cent is the same price',
+      line('lim', 'Limonade', 0.1, [['sirop', 'menthe', 0.2]]),
+      limonade(0.1, [choice('menthe', 0.2)]),
+      'same',
+    ],
     ['the product was deleted', line('lim', 'Limonade', 3), undefined, 'removed', 'gone'],
     ['the product is unavailable', line('eau', 'Eau', 2), eau(2, false), 'removed', 'unavailable'],
-    ['unavailable outranks a new price', line('eau', 'Eau', 2), eau(2.5, false), 'removed', 'unavailable'],
-    ['the group is no longer offered', line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5]]), { ...limonade(), combinations: [] }, 'removed', 'option'],
-    ['the choice was removed from its group', line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5]]), limonade(3, [choice('grenadine', 0.8)]), 'removed', 'option'],
-    ['the choice is unavailable', line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5]]), limonade(3, [choice('menthe', 0.5, false)]), 'removed', 'option'],
+    [
+      'unavailable outranks a new price',
+      line('eau', 'Eau', 2),
+      eau(2.5, false),
+      'removed',
+      'unavailable',
+    ],
+    [
+      'the group is no longer offered',
+      line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5]]),
+      { ...limonade(), combinations: [] },
+      'removed',
+      'option',
+    ],
+    [
+      'the choice was removed from its group',
+      line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5]]),
+      limonade(3, [choice('grenadine', 0.8)]),
+      'removed',
+      'option',
+    ],
+    [
+      'the choice is unavailable',
+      line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5]]),
+      limonade(3, [choice('menthe', 0.5, false)]),
+      'removed',
+      'option',
+    ],
   ];
 
   it.each(cases)('%s', (_name, cartLine, product, kind, reason) => {
@@ -61,8 +116,14 @@ describe('checkLine', () => {
   });
 
   it('a repriced line gets the catalogue unit price and the current option prices', () => {
-    const cartLine = line('lim', 'Limonade', 3, [['sirop', 'menthe', 0.5], ['sirop', 'grenadine', 0.8]]);
-    const verdict = checkLine(cartLine, limonade(3.2, [choice('menthe', 0.6), choice('grenadine', 0.8)]));
+    const cartLine = line('lim', 'Limonade', 3, [
+      ['sirop', 'menthe', 0.5],
+      ['sirop', 'grenadine', 0.8],
+    ]);
+    const verdict = checkLine(
+      cartLine,
+      limonade(3.2, [choice('menthe', 0.6), choice('grenadine', 0.8)]),
+    );
     expect(verdict).toEqual({
       kind: 'repriced',
       priceOnce: 3.2 + 0.6 + 0.8,
@@ -133,16 +194,31 @@ describe('CartService.applyCatalogue', () => {
     cart.applyCatalogue(catalogue);
     let lines: CartItem[] = [];
     cart.getCart().subscribe((l) => (lines = l));
-    for (const l of lines) expect(checkLine(l, catalogue.find((p) => p._id === l.itemId)).kind).toBe('same');
+    for (const l of lines)
+      expect(
+        checkLine(
+          l,
+          catalogue.find((p) => p._id === l.itemId),
+        ).kind,
+      ).toBe('same');
   });
 });
 
 describe('changeText', () => {
   it.each<[LineChange, string]>([
     [{ kind: 'repriced', name: 'Limonade', from: 3, to: 3.5 }, '« Limonade » : 3,00 € → 3,50 €'],
-    [{ kind: 'removed', name: 'Pizza', reason: 'gone' }, "« Pizza » retiré : il n'est plus proposé"],
-    [{ kind: 'removed', name: 'Eau', reason: 'unavailable' }, "« Eau » retiré : il n'est plus disponible"],
-    [{ kind: 'removed', name: 'Menu', reason: 'option' }, "« Menu » retiré : une option choisie n'est plus proposée"],
+    [
+      { kind: 'removed', name: 'Pizza', reason: 'gone' },
+      "« Pizza » retiré : il n'est plus proposé",
+    ],
+    [
+      { kind: 'removed', name: 'Eau', reason: 'unavailable' },
+      "« Eau » retiré : il n'est plus disponible",
+    ],
+    [
+      { kind: 'removed', name: 'Menu', reason: 'option' },
+      "« Menu » retiré : une option choisie n'est plus proposée",
+    ],
   ])('%o', (change, text) => {
     expect(changeText(change).replace(/[\u00a0\u202f]/g, ' ')).toBe(text);
   });
