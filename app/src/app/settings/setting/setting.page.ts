@@ -6,7 +6,7 @@ import { Company, CompanyChanges } from '@velmora/model';
 import { environment } from '../../../environments/environment';
 import { AdminService } from '../../core/api/admin.service';
 import { PLAYER_ID_KEY } from '../../core/api/auth.service';
-import { amountText, amountValidator, parseAmount } from '../../core/amount';
+import { amountText, parseAmount } from '../../core/amount';
 import { FeedbackService } from '../../core/feedback.service';
 import { serverMessage } from '../../core/server-message';
 
@@ -82,7 +82,7 @@ export class SettingPage implements OnInit {
     return this.formBuilder.group({
       ipAddressCaisse: [''],
       ipAddressKitchen: [''],
-      priceDelivery: ['' as string, amountValidator],
+      priceDelivery: [''],
       infoLoyalty: [''],
       urlAppAndroid: [''],
       urlAppIos: [''],

@@ -7,7 +7,7 @@ import { Observable } from 'rxjs';
 import { CombinationService } from '../../../core/api/combination.service';
 import { OrderService } from '../../../core/api/order.service';
 import { photoForm } from '../../../core/api/photo-form';
-import { amountText, amountValidator } from '../../../core/amount';
+import { amountText } from '../../../core/amount';
 import { PermissionService } from '../../../core/permission.service';
 import { confirmWithAlert, sendSave } from '../../catalogue-alerts';
 import { productSave } from './product-save';
@@ -43,7 +43,7 @@ export class AddProductComponent implements OnInit {
   busy = false;
   readonly productForm = this.formBuilder.group({
     title: ['', Validators.required],
-    price: ['' as number | string, [Validators.required, amountValidator]],
+    price: ['' as number | string, Validators.required],
     description: [''],
   });
 

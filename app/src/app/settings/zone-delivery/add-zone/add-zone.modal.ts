@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { DeliveryZoneType, NewDeliveryZone } from '@velmora/model';
 
 import { OrderService } from '../../../core/api/order.service';
-import { amountValidator, parseAmount } from '../../../core/amount';
+import { parseAmount } from '../../../core/amount';
 
 /** A new zone of one group: its number, price and postal codes. */
 @Component({
@@ -21,7 +21,7 @@ export class AddZoneModal {
   @Input() typeDelivery: DeliveryZoneType = 'deliveryCost';
   readonly zoneForm = this.formBuilder.group({
     zone: [null as number | null, Validators.required],
-    price: ['', [Validators.required, amountValidator]],
+    price: ['', Validators.required],
   });
   codePostal = '';
   protected listCodePostal: string[] = [];
