@@ -57,9 +57,9 @@ const REASONS: Record<RemovalReason, string> = {
   option: "une option choisie n'est plus proposée",
 };
 
-/** One row of the message that tells the customer how the cart changed. */
+/** One row of the message that tells the customer how the cart changed (no line break before a colon). */
 export function changeText(change: LineChange): string {
   return change.kind === 'repriced'
-    ? `« ${change.name} » : ${euros.format(change.from)} → ${euros.format(change.to)}`
-    : `« ${change.name} » retiré : ${REASONS[change.reason]}`;
+    ? `«\u00a0${change.name}\u00a0»\u00a0: ${euros.format(change.from)} → ${euros.format(change.to)}`
+    : `«\u00a0${change.name}\u00a0» retiré\u00a0: ${REASONS[change.reason]}`;
 }

@@ -38,7 +38,7 @@ import { serverMessage } from '../../core/server-message';
 export type AppliedCode = CodePromo & { amount: number };
 
 const NOT_SENT = "Votre commande n'a pas pu être envoyée. Vérifiez votre connexion et réessayez.";
-const CART_UPDATED = 'Votre panier a été mis à jour :';
+const CART_UPDATED = 'Votre panier a été mis à jour\u00a0:';
 
 @Component({
   selector: 'app-shopping-checkout',
