@@ -259,6 +259,46 @@ describe('catalogue editors', () => {
     assert.equal((await fetch(`${server.baseUrl}/${after.imageUrl}`)).status, 200);
   });
 
+  it('reads a price typed with a comma as the amount it says, and refuses a text that is none', async (t) => {
+    const category = (await api<Category[]>('GET', '/category')).find((c) => c.title === 'Burgers')!;
+    await withPage(t, server, signedIn(admin, 'admin'), async (page) => {
+      const posts = recordRequests(page, 'POST', /^\/product\/$/);
+      await openInApp(page, CATEGORIES);
+      await navigateInApp(page, `/admin-product?curentcategory=${category._id}`);
+      await page.locator('app-product ion-title', { hasText: 'Burgers' }).waitFor();
+      await page.getByRole('button', { name: 'Ajouter un produit' }).click();
+      const editor = page.locator('app-add-product');
+      await editor.getByText('Nouveau produit').waitFor();
+      await field(editor, 'Titre produit ').fill('burger du chef');
+      const add = editor.getByRole('button', { name: 'Ajouter', exact: true });
+      const price = field(editor, 'Prix ');
+
+      // Typed key by key, as on a phone: a number field would have kept "650".
+      await price.pressSequentially('6,5o');
+      await price.blur();
+      await editor.getByText('Montant invalide : écrivez par exemple 6,50').waitFor();
+      assert.equal(await add.isDisabled(), true);
+      await page.screenshot({ path: 'test-results/product-price-refused.png' });
+
+      await price.fill('');
+      await price.pressSequentially('6,50');
+      await eventually(async () => assert.equal(await add.isDisabled(), false));
+      assert.equal(await price.inputValue(), '6,50');
+      await add.click();
+      await editor.waitFor({ state: 'detached' });
+      assert.equal(posts.length, 1);
+      assert.equal((posts[0].postDataJSON() as { price: unknown }).price, 6.5);
+      await page.locator('app-product ion-card', { hasText: 'Burger Du Chef' }).getByText('6.5 €').waitFor();
+
+      // The editor shows the stored amount the French way and saves it unchanged.
+      await page.getByRole('button', { name: 'Modifier burger du chef' }).click();
+      await editor.getByText('Modifier un produit').waitFor();
+      assert.equal(await field(editor, 'Prix ').inputValue(), '6,5');
+    });
+    const saved = (await shopProducts()).find((p) => p.title === 'burger du chef')!;
+    assert.equal(saved.price, 6.5);
+  });
+
   it('a saved category order is followed by the shop', async (t) => {
     await withPage(t, server, signedIn(admin, 'admin'), async (page) => {
       await openInApp(page, CATEGORIES);

@@ -174,7 +174,7 @@ describe("the ordering options kept by the back office, as a customer's checkout
         assert.equal(await group.evaluate((g) => (g as HTMLElement & { value: unknown }).value), false),
       );
       assert.equal((await shopNow()).freeDelivery, false);
-      await addZone(page, 'livraison', '1', '2.5', ['69001', '69002']);
+      await addZone(page, 'livraison', '1', '2,5', ['69001', '69002']);
       await addZone(page, 'minimum', '2', '2', ['69003']);
       await eventually(async () =>
         assert.deepEqual(

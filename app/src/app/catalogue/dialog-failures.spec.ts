@@ -109,7 +109,7 @@ describe('a refused save', () => {
         const dialog = new AddChoiceModal();
         dialog.currentComb = 'g1';
         dialog.name = 'Olives';
-        dialog.price = 'abc';
+        dialog.price = '2,5';
         return dialog;
       },
     ],

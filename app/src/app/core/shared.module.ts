@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { AmountInputDirective } from './amount.directive';
 import { ClickStopPropagationDirective } from './click-stop-propagation.directive';
 import { CapitalizedPipe, EurosPipe, FrDatePipe } from './display.pipes';
 import { PhoneInputDirective } from './phone-input.directive';
@@ -12,13 +13,21 @@ import { PhoneInputDirective } from './phone-input.directive';
  * that write prices, dates and capitalised names (use these, see display.pipes.ts).
  */
 @NgModule({
-  declarations: [ClickStopPropagationDirective, PhoneInputDirective, EurosPipe, FrDatePipe, CapitalizedPipe],
+  declarations: [
+    AmountInputDirective,
+    ClickStopPropagationDirective,
+    PhoneInputDirective,
+    EurosPipe,
+    FrDatePipe,
+    CapitalizedPipe,
+  ],
   imports: [CommonModule, IonicModule],
   exports: [
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
     IonicModule,
+    AmountInputDirective,
     ClickStopPropagationDirective,
     PhoneInputDirective,
     EurosPipe,

@@ -116,7 +116,7 @@ describe('delivery zones', () => {
       order: { addZoneDelivery: (zone: object) => (sent.push(zone), of({})) },
     });
     modal.typeDelivery = 'deliveryFree';
-    modal.zoneForm.setValue({ zone: 3, price: 0 });
+    modal.zoneForm.setValue({ zone: 3, price: '0' });
     for (const code of ['69001', ' ', '69001', '69002']) {
       modal.codePostal = code;
       modal.pushZoneList();
@@ -135,12 +135,12 @@ describe('delivery zones', () => {
     const { it: modal } = build(() => new AddZoneModal(), {
       order: { addZoneDelivery: (zone: object) => (sent.push(zone), of({})) },
     });
-    modal.zoneForm.setValue({ zone: 3, price: 2 });
+    modal.zoneForm.setValue({ zone: 3, price: '2' });
     modal.addZoneDelivery();
     modal.pushZoneList();
     modal.codePostal = '69001';
     modal.pushZoneList();
-    modal.zoneForm.setValue({ zone: null, price: 2 });
+    modal.zoneForm.setValue({ zone: null, price: '2' });
     modal.addZoneDelivery();
     expect(sent).toEqual([]);
   });

@@ -455,7 +455,7 @@ const rows: Row[] = [
   row(
     'order',
     'addNewOrder',
-    (s) => s.order.addNewOrder(body('order')),
+    (s) => s.order.addNewOrder(body('order'), 'key-1'),
     'POST',
     '/order',
     json('order'),
@@ -950,20 +950,22 @@ describe('REST client services', () => {
   describe('addNewOrder', () => {
     const order = { status: 'PENDING', total: '25.00' } as never;
 
-    it('writes the order to the console and delivers the answer', () => {
+    it('writes the order to the console, names the attempt by its key and delivers the answer', () => {
       const results: unknown[] = [];
       services.order
-        .addNewOrder(order)
+        .addNewOrder(order, '6f1c3a52-0d4e-4b8a-9c1f-2e7d5b3a9c10')
         .subscribe({ next: (v) => results.push(v), error: () => results.push('error') });
       expect(console.log).toHaveBeenCalledWith(order);
-      http.expectOne({ method: 'POST', url: '/order' }).flush({ _id: 'o1', numTicket: 5 });
+      const request = http.expectOne({ method: 'POST', url: '/order' });
+      expect(request.request.headers.get('Idempotency-Key')).toBe('6f1c3a52-0d4e-4b8a-9c1f-2e7d5b3a9c10');
+      request.flush({ _id: 'o1', numTicket: 5 });
       expect(results).toEqual([{ _id: 'o1', numTicket: 5 }]);
     });
 
     it('delivers an empty answer as a failure', () => {
       const results: unknown[] = [];
       services.order
-        .addNewOrder(order)
+        .addNewOrder(order, 'key-2')
         .subscribe({ next: (v) => results.push(v), error: (e) => results.push(e) });
       http.expectOne('/order').flush(null);
       expect(results).toHaveLength(1);
@@ -973,7 +975,7 @@ describe('REST client services', () => {
     it('passes a server error on unchanged', () => {
       let failure: HttpErrorResponse | undefined;
       services.order
-        .addNewOrder(order)
+        .addNewOrder(order, 'key-3')
         .subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
       http
         .expectOne('/order')

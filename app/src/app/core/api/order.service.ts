@@ -118,11 +118,17 @@ export class OrderService {
 
   // Orders
 
-  /** Places an order; an empty answer means it was not placed and is delivered as an error. */
-  addNewOrder(order: NewOrder): Observable<Order> {
+  /**
+   * Places an order; an empty answer means it was not placed and is delivered as an error. The
+   * `Idempotency-Key` names this attempt: sent again with the same key (after an answer was lost),
+   * the order is stored once and the server answers with that order.
+   */
+  addNewOrder(order: NewOrder, idempotencyKey: string): Observable<Order> {
     return defer(() => {
       console.log(order);
-      return this.http.post<Order | null>(`${this.base}/order`, order);
+      return this.http.post<Order | null>(`${this.base}/order`, order, {
+        headers: { 'Idempotency-Key': idempotencyKey },
+      });
     }).pipe(
       switchMap((answer) =>
         answer === null ? throwError(() => new EmptyOrderAnswerError()) : of(answer),

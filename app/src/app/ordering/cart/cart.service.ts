@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { CartItem } from '@velmora/model';
 
+import { CatalogueProduct, LineChange, checkLine } from './cart-catalogue';
+
 /**
  * The cart total as published: the number 0 until the first change, then the sum written with two
  * decimals and a point ("12.20").
@@ -64,6 +66,45 @@ export class CartService {
   /** Publishes the sum of quantity × unit price over the lines, plus a fee when one other than 0 is given. */
   updateTotalAmount(fee?: number): void {
     this.total$.next(cartTotalText(this.lines, fee));
+  }
+
+  /**
+   * Brings the cart in line with the catalogue in one step, after the server refused an order made
+   * from older prices: each line takes the current prices of its product and options, and a line
+   * whose product or options are gone or unavailable leaves the cart. Lines stay the same objects, in
+   * their order; the changes the customer should hear of come back in cart order.
+   */
+  applyCatalogue(products: readonly CatalogueProduct[]): LineChange[] {
+    const byId = new Map(products.map((p) => [p._id, p]));
+    const changes: LineChange[] = [];
+    const kept: CartItem[] = [];
+    let moved = false;
+    for (const line of this.lines) {
+      const verdict = checkLine(line, byId.get(line.itemId));
+      if (verdict.kind === 'removed') {
+        changes.push({ kind: 'removed', name: line.name, reason: verdict.reason });
+        moved = true;
+        continue;
+      }
+      if (verdict.kind === 'repriced') {
+        const from = line.priceOnce;
+        line.priceOnce = verdict.priceOnce;
+        line.price = verdict.priceOnce * line.quantity;
+        line.combinationsChoices = verdict.combinationsChoices;
+        if (from.toFixed(2) !== verdict.priceOnce.toFixed(2)) {
+          changes.push({ kind: 'repriced', name: line.name, from, to: verdict.priceOnce });
+        }
+        moved = true;
+      }
+      kept.push(line);
+    }
+    if (moved) {
+      this.lines.splice(0, this.lines.length, ...kept);
+      this.lines$.next(this.lines);
+      this.count$.next(this.lines.length);
+      this.updateTotalAmount();
+    }
+    return changes;
   }
 
   clearCart(): void {

@@ -6,7 +6,11 @@ import { Company, Order, OrderRemoval, User } from '@velmora/model';
 import { AdminService } from '../../core/api/admin.service';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
+import { FeedbackService } from '../../core/feedback.service';
+import { serverMessage } from '../../core/server-message';
 import { TYPE_BANDS, promotionAmount, showsDate, statusLine } from './order-views';
+
+const NOT_REMOVED = "La commande n'a pas pu être supprimée. Vérifiez la connexion puis réessayez.";
 
 @Component({
   selector: 'app-mes-order',
@@ -20,6 +24,7 @@ export class MesOrderPage {
   private readonly orderService = inject(OrderService);
   private readonly alertController = inject(AlertController);
   private readonly router = inject(Router);
+  private readonly feedbackService = inject(FeedbackService);
 
   protected readonly statusLine = statusLine;
   protected readonly promotionAmount = promotionAmount;
@@ -76,7 +81,13 @@ export class MesOrderPage {
           handler: () => {
             this.orderService.removecommandeBytUser(removal).subscribe({
               next: () => this.getListOrders(),
-              error: (error) => console.error('Error: ' + JSON.stringify(error)),
+              // Refused (the restaurant confirmed the order meanwhile, say): the reason, then the
+              // orders as they now stand.
+              error: (error: unknown) => {
+                console.error('Error: ' + JSON.stringify(error));
+                void this.feedbackService.presentAlert(serverMessage(error, NOT_REMOVED));
+                this.getListOrders();
+              },
             });
           },
         },

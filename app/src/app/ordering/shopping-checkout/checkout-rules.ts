@@ -170,3 +170,15 @@ export function orderBody(s: OrderInputs): NewOrder {
 export function codeAcceptedMessage(code: Pick<CodePromo, 'percentage'>): string {
   return `Bravo! Votre code promo à bien été pris en compte et\n${' '.repeat(9)}vous donne droit à :${code.percentage} % de réduction .`;
 }
+
+/**
+ * A new random key for one checkout's order (a version-4 UUID). Made from the browser's random
+ * source, which unlike `crypto.randomUUID` is there over plain HTTP too.
+ */
+export function newOrderKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

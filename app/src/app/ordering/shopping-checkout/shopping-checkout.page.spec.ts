@@ -9,6 +9,7 @@ import {
   NewOrder,
   Order,
   OrderType,
+  ShopProduct,
   User,
 } from '@velmora/model';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -16,6 +17,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AdminService } from '../../core/api/admin.service';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
+import { ShoppingService } from '../../core/api/shopping.service';
 import { CartService } from '../cart/cart.service';
 import { ShoppingCheckoutPage } from './shopping-checkout.page';
 
@@ -45,12 +47,15 @@ interface Setup {
   shop?: Partial<Company>;
   profile?: Observable<{ user: User }>;
   codes?: CodePromo[];
+  /** The catalogue GET /product/ answers with. */
+  products?: ShopProduct[];
 }
 
-function setUp({ status, shop = {}, profile, codes = [] }: Setup) {
+function setUp({ status, shop = {}, profile, codes = [], products = [] }: Setup) {
   const alerts: { header?: string; message?: string }[] = [];
   const toasts: string[] = [];
   const placed: NewOrder[] = [];
+  const keys: string[] = [];
   let answer = new Subject<Order>();
   const company = {
     _id: 'shop',
@@ -109,9 +114,14 @@ function setUp({ status, shop = {}, profile, codes = [] }: Setup) {
               zone('min20', 20, 'deliveryFree'),
               zone('min30', 30, 'deliveryFree'),
             ]),
-          addNewOrder: (body: NewOrder) => (placed.push(body), answer),
+          addNewOrder: (body: NewOrder, key: string) => (
+            placed.push(structuredClone(body)),
+            keys.push(key),
+            answer
+          ),
         },
       },
+      { provide: ShoppingService, useValue: { getAllProd: () => of(products) } },
     ],
   });
   const cart = TestBed.inject(CartService);
@@ -126,6 +136,7 @@ function setUp({ status, shop = {}, profile, codes = [] }: Setup) {
     alerts,
     toasts,
     placed,
+    keys,
     answerWith(order: Order | Error) {
       if (order instanceof Error) answer.error(order);
       else answer.next(order);
@@ -229,6 +240,56 @@ describe('ShoppingCheckoutPage', () => {
     expect(alerts.at(-1)?.message).toBe('Nous sommes actuellement fermés.');
     page.placeOrder();
     expect(placed.length).toBe(2);
+  });
+
+  it('after a price refusal the cart takes the catalogue prices in one step, says which lines changed, and the next tap sends them', async () => {
+    // The cart holds Margherita 9,50 × 2 and 1,00 × 1; the catalogue now says 10,00.
+    const { page, alerts, placed, keys, answerWith } = setUp({
+      status: 'takeaway',
+      products: [{ _id: 'p1', price: 10, available: true, combinations: [] } as unknown as ShopProduct],
+    });
+    page.timelivraison = 'Retrait immédiat';
+    page.paymentGroupChange('Espèces');
+    page.placeOrder();
+    answerWith(
+      Object.assign(new Error('409'), {
+        status: 409,
+        error: { message: 'Le prix de « Margherita » a changé : veuillez refaire votre panier.' },
+      }),
+    );
+    await Promise.resolve();
+    expect(alerts.at(-1)?.message?.replace(/[\u00a0\u202f]/g, ' ')).toBe(
+      [
+        'Le prix de « Margherita » a changé : veuillez refaire votre panier.',
+        '',
+        'Votre panier a été mis à jour :',
+        '« Margherita » : 9,50 € → 10,00 €',
+        '« Margherita » : 1,00 € → 10,00 €',
+      ].join('\n'),
+    );
+    expect(page.totalValue).toBe('30.00');
+
+    page.placeOrder();
+    expect(placed.length).toBe(2);
+    expect(placed[1].items.map((l) => l.priceOnce)).toEqual([10, 10]);
+    expect(placed[1]).toMatchObject({ total: '30.00', subTotal: '30.00' });
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('names every attempt of one order by the same key, and the next order by a new one', () => {
+    const { page, cart, keys, answerWith } = setUp({ status: 'takeaway' });
+    page.timelivraison = 'Retrait immédiat';
+    page.paymentGroupChange('Espèces');
+    page.placeOrder();
+    answerWith(new Error('Http failure response: 0 Unknown Error'));
+    page.placeOrder();
+    answerWith({ _id: 'o1' } as Order);
+    cart.addToCart(line(4, 1));
+    page.placeOrder();
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('sends nothing while the profile has not been read', () => {

@@ -16,6 +16,8 @@ import {
 import { AdminService } from '../../core/api/admin.service';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
+import { ShoppingService } from '../../core/api/shopping.service';
+import { changeText } from '../cart/cart-catalogue';
 import { CartService, CartTotal } from '../cart/cart.service';
 import {
   IMMEDIATE_PICKUP,
@@ -23,6 +25,7 @@ import {
   codeAcceptedMessage,
   matchPromoCode,
   meetsMinimum,
+  newOrderKey,
   offeredZones,
   orderBody,
   paymentCardShown,
@@ -35,6 +38,7 @@ import { serverMessage } from '../../core/server-message';
 export type AppliedCode = CodePromo & { amount: number };
 
 const NOT_SENT = "Votre commande n'a pas pu être envoyée. Vérifiez votre connexion et réessayez.";
+const CART_UPDATED = 'Votre panier a été mis à jour\u00a0:';
 
 @Component({
   selector: 'app-shopping-checkout',
@@ -52,6 +56,7 @@ export class ShoppingCheckoutPage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly orderService = inject(OrderService);
   private readonly cartService = inject(CartService);
+  private readonly shoppingService = inject(ShoppingService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly immediatePickup = IMMEDIATE_PICKUP;
@@ -86,6 +91,11 @@ export class ShoppingCheckoutPage implements OnInit {
   disableInput = false;
   /** An order request is under way: further taps are ignored. */
   placing = false;
+  /**
+   * Names this checkout's order to the server: a retry after a lost answer sends the same key, so
+   * the order is stored once. It changes only once an order has been stored.
+   */
+  private orderKey = newOrderKey();
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -316,23 +326,56 @@ export class ShoppingCheckoutPage implements OnInit {
       codePromo: this.promotion,
     });
     this.placing = true;
-    this.orderService.addNewOrder(body).subscribe({
+    this.orderService.addNewOrder(body, this.orderKey).subscribe({
       next: (answer) => {
         this.placing = false;
+        this.orderKey = newOrderKey();
         void this.router.navigateByUrl('/shopping-finish');
         if (answer) this.cartService.clearCart();
       },
-      error: async (error) => {
-        this.placing = false;
+      error: (error: unknown) => {
         console.error('order not placed', error);
-        const alert = await this.alertController.create({
-          header: 'Commande non envoyée',
-          message: serverMessage(error, NOT_SENT),
-          buttons: ['OK'],
-        });
-        await alert.present();
+        const message = serverMessage(error, NOT_SENT);
+        if ((error as { status?: number }).status === 409) this.bringCartInLine(message);
+        else {
+          this.placing = false;
+          void this.presentRefusal(message);
+        }
       },
     });
+  }
+
+  /**
+   * After a refusal the cart may hold prices or products the catalogue no longer has: the cart takes
+   * the catalogue's current state in one step, and the customer is told which lines changed. The
+   * button stays locked until then, so that the next tap sends the corrected cart.
+   */
+  private bringCartInLine(message: string): void {
+    this.shoppingService.getAllProd().subscribe({
+      next: (products) => {
+        this.placing = false;
+        const changes = this.cartService.applyCatalogue(products);
+        const rows = changes.map(changeText);
+        void this.presentRefusal(
+          rows.length ? [message, '', CART_UPDATED, ...rows].join('\n') : message,
+        );
+      },
+      error: (err: unknown) => {
+        console.error('products not loaded', err);
+        this.placing = false;
+        void this.presentRefusal(message);
+      },
+    });
+  }
+
+  private async presentRefusal(message: string): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Commande non envoyée',
+      message,
+      cssClass: 'multiline-alert',
+      buttons: ['OK'],
+    });
+    await alert.present();
   }
 
   close(): void {

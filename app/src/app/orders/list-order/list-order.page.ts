@@ -6,7 +6,9 @@ import { AdminService } from '../../core/api/admin.service';
 import { AuthService } from '../../core/api/auth.service';
 import { OrderService } from '../../core/api/order.service';
 import { monthShortNames } from '../../core/date-texts';
+import { FeedbackService } from '../../core/feedback.service';
 import { PermissionService } from '../../core/permission.service';
+import { serverMessage } from '../../core/server-message';
 import { promotionAmount } from '../../ordering/mes-order/order-views';
 import { PrinterService } from '../printer/printer.service';
 import { FilterOrderModal } from './filter-order/filter-order.modal';
@@ -17,6 +19,8 @@ export type BoardOrder = Order & { open?: boolean };
 type Segment = 'PENDING' | 'DELIVERED';
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+const NOT_MOVED = "La commande n'a pas pu être modifiée. Vérifiez la connexion puis réessayez.";
 
 /** The back office's board of orders: work in progress and finished, with the actions that move an order on. */
 @Component({
@@ -33,6 +37,7 @@ export class ListOrderPage {
   private readonly printerService = inject(PrinterService);
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
+  private readonly feedbackService = inject(FeedbackService);
 
   listOrderOepned: BoardOrder[] = [];
   listOrderClosed: BoardOrder[] = [];
@@ -129,7 +134,7 @@ export class ListOrderPage {
   updateCurrentOrder(update: OrderUpdate): void {
     this.orderService.updateOrder(update).subscribe({
       next: () => this.getListesOrdersWithSkip(0),
-      error: (err: unknown) => console.log(err),
+      error: (err: unknown) => this.refused(err),
     });
   }
 
@@ -140,8 +145,18 @@ export class ListOrderPage {
   removeOrder(order: BoardOrder): void {
     this.orderService.removecommandeBytUser({ order, role: 'admin', _id: order._id }).subscribe({
       next: () => this.getListesOrdersWithSkip(0),
-      error: (err: unknown) => console.log('Error: ' + JSON.stringify(err)),
+      error: (err: unknown) => this.refused(err),
     });
+  }
+
+  /**
+   * A move the server refused (another device moved the order first, say): the reason is shown and
+   * the board shows the orders as they now stand.
+   */
+  private refused(err: unknown): void {
+    console.log('Error: ' + JSON.stringify(err));
+    void this.feedbackService.presentAlert(serverMessage(err, NOT_MOVED));
+    this.getListesOrdersWithSkip(0);
   }
 
   /** Nothing is sent before the shop record, which holds the printers' addresses, has come. */

@@ -86,7 +86,7 @@ describe('SettingPage', () => {
     const full = build();
     expect(full.switches.statusImmediateDelivery).toBe(true);
     expect(full.switches.statusPlace).toBe(false);
-    expect(full.infoForm.getRawValue().priceDelivery).toBe(2.5);
+    expect(full.infoForm.getRawValue().priceDelivery).toBe('2,5');
 
     stored = { _id: 'c1' };
     const bare = build();
@@ -94,7 +94,7 @@ describe('SettingPage', () => {
     expect(bare.infoForm.getRawValue()).toEqual({
       ipAddressCaisse: '',
       ipAddressKitchen: '',
-      priceDelivery: null,
+      priceDelivery: '',
       infoLoyalty: '',
       urlAppAndroid: '',
       urlAppIos: '',

@@ -6,6 +6,7 @@ import { Company, CompanyChanges } from '@velmora/model';
 import { environment } from '../../../environments/environment';
 import { AdminService } from '../../core/api/admin.service';
 import { PLAYER_ID_KEY } from '../../core/api/auth.service';
+import { amountText, parseAmount } from '../../core/amount';
 import { FeedbackService } from '../../core/feedback.service';
 import { serverMessage } from '../../core/server-message';
 
@@ -28,13 +29,6 @@ const SWITCH_KEYS: SwitchKey[] = [
 
 const SAVED = 'Vos infos sont bien enregistrées.';
 const NOT_SAVED = "L'enregistrement a échoué : vérifiez la connexion et réessayez.";
-
-/** A number typed in a number field, or null when the field was emptied. */
-function priceOrNull(value: number | string | null | undefined): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const price = Number(value);
-  return Number.isFinite(price) ? price : null;
-}
 
 /**
  * The shop's settings: the open switch and the service switches, each saved alone as it changes; the
@@ -88,7 +82,7 @@ export class SettingPage implements OnInit {
     return this.formBuilder.group({
       ipAddressCaisse: [''],
       ipAddressKitchen: [''],
-      priceDelivery: [null as number | null],
+      priceDelivery: [''],
       infoLoyalty: [''],
       urlAppAndroid: [''],
       urlAppIos: [''],
@@ -104,7 +98,7 @@ export class SettingPage implements OnInit {
         this.infoForm.setValue({
           ipAddressCaisse: company.ipAddressCaisse ?? '',
           ipAddressKitchen: company.ipAddressKitchen ?? '',
-          priceDelivery: company.priceDelivery ?? null,
+          priceDelivery: amountText(company.priceDelivery),
           infoLoyalty: company.infoLoyalty ?? '',
           urlAppAndroid: company.urlAppAndroid ?? '',
           urlAppIos: company.urlAppIos ?? '',
@@ -158,14 +152,15 @@ export class SettingPage implements OnInit {
   }
 
   submitInfo(): void {
-    if (!this.company || this.savingForm) return;
+    if (!this.company || this.savingForm || this.infoForm.invalid) return;
     const values = this.infoForm.getRawValue();
     this.savingForm = true;
     this.updateInfoCompany(
       {
         ipAddressCaisse: values.ipAddressCaisse ?? '',
         ipAddressKitchen: values.ipAddressKitchen ?? '',
-        priceDelivery: priceOrNull(values.priceDelivery),
+        // An emptied field stores no delivery price.
+        priceDelivery: parseAmount(values.priceDelivery) ?? null,
         infoLoyalty: values.infoLoyalty ?? '',
         urlAppAndroid: values.urlAppAndroid ?? '',
         urlAppIos: values.urlAppIos ?? '',

@@ -3,6 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { Choice } from '@velmora/model';
 
 import { CombinationService } from '../../../core/api/combination.service';
+import { amountText, isBlankAmount, parseAmount } from '../../../core/amount';
 import { sendSave } from '../../catalogue-alerts';
 import { choiceBody } from './choice-body';
 
@@ -35,14 +36,19 @@ export class AddChoiceModal implements OnInit {
     const choice = this.choice;
     if (choice) {
       this.name = choice.name;
-      this.price = String(choice.price);
-      this.tax = String(choice.tax);
+      this.price = amountText(choice.price);
+      this.tax = amountText(choice.tax);
       this.available = choice.available;
     }
   }
 
+  /** Price and tax are each left empty or an amount ("6,50" or "6.50"). */
+  get amountsReadable(): boolean {
+    return [this.price, this.tax].every((text) => isBlankAmount(text) || parseAmount(text) !== undefined);
+  }
+
   save(): void {
-    if (!this.name || this.busy) return;
+    if (!this.name || this.busy || !this.amountsReadable) return;
     const body = choiceBody(
       { name: this.name, price: this.price, tax: this.tax, available: this.available },
       this.choice,

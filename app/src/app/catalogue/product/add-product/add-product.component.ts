@@ -7,6 +7,7 @@ import { Observable } from 'rxjs';
 import { CombinationService } from '../../../core/api/combination.service';
 import { OrderService } from '../../../core/api/order.service';
 import { photoForm } from '../../../core/api/photo-form';
+import { amountText } from '../../../core/amount';
 import { PermissionService } from '../../../core/permission.service';
 import { confirmWithAlert, sendSave } from '../../catalogue-alerts';
 import { productSave } from './product-save';
@@ -42,7 +43,7 @@ export class AddProductComponent implements OnInit {
   busy = false;
   readonly productForm = this.formBuilder.group({
     title: ['', Validators.required],
-    price: [null as number | string | null, Validators.required],
+    price: ['' as number | string, Validators.required],
     description: [''],
   });
 
@@ -51,7 +52,7 @@ export class AddProductComponent implements OnInit {
     if (product) {
       this.productForm.setValue({
         title: product.title,
-        price: product.price,
+        price: amountText(product.price),
         description: product.description ?? '',
       });
       this.photo = product.imageUrl || undefined;

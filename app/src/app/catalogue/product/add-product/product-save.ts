@@ -1,5 +1,7 @@
 import { Product, ProductInput } from '@velmora/model';
 
+import { parseAmount } from '../../../core/amount';
+
 /** What the product editor holds when its save button is tapped. */
 export interface ProductEditorState {
   /** The product being edited; absent for a new one. */
@@ -13,7 +15,7 @@ export interface ProductEditorState {
   /** The photo shown: the stored one's address, a picked data URL, or nothing. */
   shownPhoto?: string;
   title: string;
-  /** As the number field gives it. */
+  /** As the money field holds it ("6,50"): the editor saves only a readable amount. */
   price: number | string;
   description?: string | null;
   /** `_id`s of the ticked option groups, in the order of the option group list. */
@@ -36,7 +38,7 @@ export function productSave(state: ProductEditorState): ProductSave {
   const { product, currentCategory: categoryId, combinations } = state;
   const title = state.title;
   const description = state.description ?? '';
-  const price = Number(state.price);
+  const price = parseAmount(state.price) ?? Number.NaN;
   const newPhoto =
     state.shownPhoto !== undefined && state.shownPhoto !== state.storedPhoto
       ? state.shownPhoto

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { DeliveryZoneType, NewDeliveryZone } from '@velmora/model';
 
 import { OrderService } from '../../../core/api/order.service';
+import { parseAmount } from '../../../core/amount';
 
 /** A new zone of one group: its number, price and postal codes. */
 @Component({
@@ -20,7 +21,7 @@ export class AddZoneModal {
   @Input() typeDelivery: DeliveryZoneType = 'deliveryCost';
   readonly zoneForm = this.formBuilder.group({
     zone: [null as number | null, Validators.required],
-    price: [null as number | null, Validators.required],
+    price: ['', Validators.required],
   });
   codePostal = '';
   protected listCodePostal: string[] = [];
@@ -43,8 +44,9 @@ export class AddZoneModal {
   }
 
   addZoneDelivery(): void {
-    const { zone, price } = this.zoneForm.getRawValue();
-    if (!this.canSave || this.busy || zone === null || price === null) return;
+    const { zone } = this.zoneForm.getRawValue();
+    const price = parseAmount(this.zoneForm.getRawValue().price);
+    if (!this.canSave || this.busy || zone === null || price === undefined) return;
     const body: NewDeliveryZone = {
       price,
       zone: 'zone ' + zone,
