@@ -29,6 +29,7 @@ interface OrderRow {
   nbr_personne: number | null;
   type_paiment: string;
   code_promo_id: string | null;
+  request_digest: string | null;
   loyalty: number;
   discount: number;
   note: string;
@@ -59,6 +60,9 @@ export interface NewOrderRecord {
   typePaiment: string;
   codePromoId?: string;
   note: string;
+  /** The checkout's key for this order and a digest of the body it came with, when it sent one. */
+  idempotencyKey?: string;
+  requestDigest?: string;
 }
 
 interface SpanParams {
@@ -107,10 +111,13 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
   const insertRow = db.prepare(
     `INSERT INTO orders (id, user_id, status, type, items, total, sub_total, price_delivery, zone_id,
        adresse, date_delivery, timelivraison, num_table, nbr_personne, type_paiment, code_promo_id, note,
-       created_at, updated_at)
+       idempotency_key, request_digest, created_at, updated_at)
      VALUES (@id, @userId, 'PENDING', @type, @items, @total, @subTotal, @priceDelivery, @zoneId,
        @adresse, @dateDelivery, @timelivraison, @numTable, @nbrPersonne, @typePaiment, @codePromoId, @note,
-       @now, @now)`,
+       @idempotencyKey, @requestDigest, @now, @now)`,
+  );
+  const byKey = db.prepare<{ userId: string; key: string }, OrderRow>(
+    `${SELECT_ORDER} WHERE o.user_id = @userId AND o.idempotency_key = @key`,
   );
   const byId = db.prepare<{ id: string }, OrderRow>(`${SELECT_ORDER} WHERE o.id = @id`);
   const ofUser = db.prepare<{ userId: string; skip: number; limit: number }, OrderRow>(
@@ -237,6 +244,8 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
           typePaiment: input.typePaiment,
           codePromoId: input.codePromoId ?? null,
           note: input.note,
+          idempotencyKey: input.idempotencyKey ?? null,
+          requestDigest: input.requestDigest ?? null,
           now: at,
         }).lastInsertRowid,
       );
@@ -267,6 +276,18 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       if (input.numTable !== undefined) order.numTable = input.numTable;
       if (input.nbrPersonne !== undefined) order.nbrPersonne = input.nbrPersonne;
       return order;
+    },
+
+    /**
+     * The order a customer placed with a checkout's key, as its first answer gave it (without the
+     * count of earlier orders, which the lists give), and the digest of the body it came with.
+     */
+    findByKey(userId: string, key: string): { order: Order; digest: string } | undefined {
+      const row = byKey.get({ userId, key });
+      if (!row) return undefined;
+      const [order] = toOrders([row]);
+      delete order.countHistoryOrders;
+      return { order, digest: row.request_digest ?? '' };
     },
 
     /** One customer's orders, newest first. */

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { CustomerOrdersQuery, Order, OrderFilter, OrderStatus, SalesQuery, SalesTotal } from '@velmora/model';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwner, signedIn } from '../auth/access';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import type { NewOrderRecord, OrderRefs } from '../db/orders';
@@ -29,10 +30,26 @@ interface UpdateBody {
 }
 
 interface NewOrderBody extends PlacedOrder {
-  typePaiment: string;
-  dateDelivery: string;
   note: string;
 }
+
+/** What a checkout may name its order with: visible ASCII, as random ids are written. */
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
+
+/** The checkout's key for the order it sends (its Idempotency-Key header), or undefined without one. */
+function idempotencyKey(request: FastifyRequest): string | undefined {
+  const key = request.headers['idempotency-key'];
+  if (key === undefined) return undefined;
+  if (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key)) {
+    throw badRequest("La clé de la commande (Idempotency-Key) n'est pas valide.");
+  }
+  return key;
+}
+
+/** A new order's body as the schema kept it, reduced to a short digest. */
+const digestOf = (body: NewOrderBody) => createHash('sha256').update(JSON.stringify(body)).digest('base64url');
+
+const KEY_REUSED = 'Cette commande a déjà été envoyée avec un autre contenu : veuillez rouvrir la page de commande.';
 
 interface RemovalBody {
   _id: string;
@@ -51,13 +68,26 @@ export default async function orderRoutes(app: FastifyInstance) {
     });
   }
 
+  /** The order a customer already placed with this key; a 409 when it came with another body. */
+  function placedWithKey(userId: string, key: string, digest: string): Order | undefined {
+    const earlier = orders.findByKey(userId, key);
+    if (earlier && earlier.digest !== digest) throw conflict(KEY_REUSED);
+    return earlier?.order;
+  }
+
   /**
    * Stores a new order and hands the shop its notice in the same transaction (the outbox sender
-   * records it there), sharing the durable commit with the orders placed at the same moment.
+   * records it there), sharing the durable commit with the orders placed at the same moment. An
+   * order whose key was stored meanwhile (a retry that overtook its first attempt) is not stored
+   * again: the stored one is the answer.
    */
   const storeOrder = groupCommit(
     app.db,
     ({ record, refs, adminIdNotif }: { record: NewOrderRecord; refs: OrderRefs; adminIdNotif: string | null }) => {
+      if (record.idempotencyKey !== undefined) {
+        const earlier = placedWithKey(record.userId, record.idempotencyKey, record.requestDigest ?? '');
+        if (earlier) return earlier;
+      }
       const order = orders.insert(record, refs);
       notify([adminIdNotif], 'Nouvelle commande', `Commande #000${order.numTicket} à valider.`, { orderId: order._id });
       return order;
@@ -81,9 +111,17 @@ export default async function orderRoutes(app: FastifyInstance) {
     },
     async (request, reply): Promise<Order> => {
       const customer = signedIn(request);
+      const body = request.body;
+      // A retried order answers as its first attempt did, whatever changed since.
+      const key = idempotencyKey(request);
+      let digest: string | undefined;
+      if (key !== undefined) {
+        digest = digestOf(body);
+        const earlier = placedWithKey(customer._id, key, digest);
+        if (earlier) return reply.code(201).send(earlier);
+      }
       const { shop, book } = prices.current();
       if (!shop) throw conflict("La boutique n'est pas encore configurée.");
-      const body = request.body;
       const priced = priceOrder(body, shop, book);
       const record: NewOrderRecord = {
         userId: customer._id,
@@ -95,12 +133,14 @@ export default async function orderRoutes(app: FastifyInstance) {
         zoneId: priced.zone?._id,
         adresse: body.type === 'delivery' ? body.adresse?.trim() : undefined,
         dateDelivery: body.dateDelivery,
-        timelivraison: body.type === 'place' ? undefined : body.timelivraison,
+        timelivraison: priced.timelivraison,
         numTable: body.type === 'place' ? body.numTable : undefined,
         nbrPersonne: body.type === 'place' ? body.nbrPersonne : undefined,
         typePaiment: body.typePaiment,
         codePromoId: priced.code?._id,
         note: body.note,
+        idempotencyKey: key,
+        requestDigest: digest,
       };
       const refs: OrderRefs = {
         user: {
