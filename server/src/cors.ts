@@ -17,7 +17,8 @@ export const corsPlugin = fp<{ origins: string[] }>(
       // false leaves the request without any CORS header, preflights included.
       origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin) ? origin : false),
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      allowedHeaders: ['Authorization', 'Content-Type'],
+      // A checkout names each order it sends with an Idempotency-Key.
+      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
       maxAge: 600,
     });
   },

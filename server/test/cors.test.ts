@@ -31,7 +31,7 @@ describe('cross-origin calls', () => {
       assert.equal(res.headers['access-control-allow-origin'], origin);
       const methods = String(res.headers['access-control-allow-methods']).split(/,\s*/);
       for (const m of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) assert.ok(methods.includes(m), `${origin} ${m}`);
-      assert.match(String(res.headers['access-control-allow-headers']), /Authorization.*Content-Type/);
+      assert.match(String(res.headers['access-control-allow-headers']), /Authorization.*Content-Type.*Idempotency-Key/);
 
       const signIn = await server.app.inject({
         method: 'POST',

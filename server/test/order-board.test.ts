@@ -233,6 +233,20 @@ describe('POST /order/filterorder', () => {
     assert.ok(![before._id, after._id].some((id) => ids(newest).includes(id)));
   });
 
+  test('a bound left out leaves that side open', async () => {
+    const early = stored('takeaway', 'PENDING', '2026-12-01T10:00:00.000Z');
+    const inside = stored('delivery', 'PENDING', '2026-12-10T10:00:00.000Z');
+    const late = stored('place', 'DELIVERED', '2027-01-01T10:00:00.000Z');
+    const ids = async (payload: object) => {
+      const res = await filter({ sortDate: 'dac', type: 'tout', ...payload });
+      assert.equal(res.statusCode, 200, res.body);
+      return res.json().map((o: Order) => o._id);
+    };
+    assert.deepEqual(await ids({ startDate: span.startDate }), [inside._id, late._id]);
+    assert.deepEqual(await ids({ endDate: span.endDate }), [early._id, inside._id]);
+    assert.deepEqual(await ids({}), [early._id, inside._id, late._id]);
+  });
+
   test('a start after the end finds nothing; a date that is not a long date text is a 400', async () => {
     stored('takeaway', 'PENDING', '2026-12-10T10:00:00.000Z');
     const reversed = await filter({ startDate: span.endDate, endDate: span.startDate });

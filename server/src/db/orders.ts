@@ -74,8 +74,10 @@ interface SpanParams {
 
 /** The orders created within a span of time, as the board's filter asks for them. */
 export interface OrderSpan {
-  from: Date;
-  until: Date;
+  /** No lower bound when absent. */
+  from?: Date;
+  /** No upper bound when absent. */
+  until?: Date;
   /** Every type when absent. */
   type?: OrderType;
   newestFirst: boolean;
@@ -311,11 +313,12 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       return toOrders(merged);
     },
 
-    /** The orders created from `from` to `until`, both included, by creation time. */
+    /** The orders created from `from` to `until`, both included when given, by creation time. */
     listCreatedWithin(span: OrderSpan): Order[] {
       const rows = inSpan[span.newestFirst ? 'DESC' : 'ASC'].all({
-        from: span.from.toISOString(),
-        until: span.until.toISOString(),
+        // Creation times are ISO texts of four-digit years: '' sorts before each, '9999~' after each.
+        from: span.from?.toISOString() ?? '',
+        until: span.until?.toISOString() ?? '9999~',
         type: span.type ?? null,
         limit: span.limit,
       });

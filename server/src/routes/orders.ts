@@ -267,10 +267,11 @@ export default async function orderRoutes(app: FastifyInstance) {
         if (!date) throw badRequest(`La date ${label} n'est pas valide.`);
         return date;
       };
-      const from = day(startDate, 'de début') ?? new Date(0);
+      // A bound left out leaves that side open.
+      const from = day(startDate, 'de début');
       // The last day's 23:59:00 includes its whole last minute.
       const end = day(endDate, 'de fin');
-      const until = end ? new Date(end.getTime() + 59_999) : new Date(8.64e15);
+      const until = end && new Date(end.getTime() + 59_999);
       return orders.listCreatedWithin({
         from,
         until,
