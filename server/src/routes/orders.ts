@@ -1,5 +1,13 @@
 import { createHash } from 'node:crypto';
-import type { CustomerOrdersQuery, Order, OrderFilter, OrderStatus, SalesQuery, SalesTotal } from '@velmora/model';
+import type {
+  CustomerOrdersQuery,
+  Order,
+  OrderFilter,
+  OrderStatus,
+  SalesQuery,
+  SalesTotal,
+  User,
+} from '@velmora/model';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwner, signedIn } from '../auth/access';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
@@ -50,6 +58,10 @@ function idempotencyKey(request: FastifyRequest): string | undefined {
 const digestOf = (body: NewOrderBody) => createHash('sha256').update(JSON.stringify(body)).digest('base64url');
 
 const KEY_REUSED = 'Cette commande a déjà été envoyée avec un autre contenu : veuillez rouvrir la page de commande.';
+
+/** Whether an account is a delivery person's who can still take orders. */
+const isActiveDeliverer = (user: User | undefined): user is User =>
+  user !== undefined && user.role === 'delivery' && !user.archived;
 
 interface RemovalBody {
   _id: string;
@@ -306,11 +318,13 @@ export default async function orderRoutes(app: FastifyInstance) {
       const order = orders.findById(request.body._id);
       if (!order) throw notFound("Cette commande n'existe pas.");
       const { idAgency } = request.body;
+      const holder = order.idAgency === undefined ? undefined : users.findById(order.idAgency);
       const found = findMove(
         account.role,
         account._id,
         order,
         idAgency === undefined ? request.body.status : 'handOver',
+        !isActiveDeliverer(holder),
       );
       if (!found.ok)
         throw found.reason === 'role' || found.reason === 'not-handed'
@@ -320,7 +334,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       let deliverer;
       if (move.asks === 'handOver') {
         deliverer = users.findById(idAgency ?? '');
-        if (!deliverer || deliverer.role !== 'delivery' || deliverer.archived) {
+        if (!isActiveDeliverer(deliverer)) {
           throw conflict("Ce livreur n'existe pas ou n'est plus actif.");
         }
       }
