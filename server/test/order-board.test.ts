@@ -78,7 +78,7 @@ describe('the order road of the board', () => {
     { name: 'finish a pending order', type: 'place', from: 'PENDING', body: finish },
     { name: 'hand over a takeaway order', type: 'takeaway', from: 'CONFIRMED', body: handOver },
     { name: 'hand over a pending delivery', type: 'delivery', from: 'PENDING', body: handOver },
-    { name: 'finish an assigned order', type: 'delivery', from: 'ASSIGNED', body: finish },
+    { name: 'finish an order handed to a person at work', type: 'delivery', from: 'ASSIGNED', body: finish },
     { name: 'confirm a delivered order', type: 'delivery', from: 'DELIVERED', body: confirm },
     { name: 'finish a delivered order', type: 'delivery', from: 'DELIVERED', body: finish },
     { name: 'hand over a delivered order', type: 'delivery', from: 'DELIVERED', body: handOver },
@@ -98,6 +98,9 @@ describe('the order road of the board', () => {
   for (const c of cases) {
     test(`${c.name}: ${c.to ? `now "${c.to}"` : '409, nothing changed'}`, async () => {
       const order = stored(c.type, c.from);
+      if (c.from === 'ASSIGNED') {
+        server.app.db.prepare('UPDATE orders SET id_agency = ? WHERE id = ?').run(deliverer._id, order._id);
+      }
       const res = await update(c.body(order));
       if (c.to) {
         assert.equal(res.statusCode, 200, res.body);
