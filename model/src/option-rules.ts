@@ -45,10 +45,7 @@ export type OptionBreach =
  * of the product's groups, in its order, holding from `fewestChoices` to `mostChoices` options.
  * Answers the first breach, or undefined when the choice is valid.
  */
-export function optionBreach(
-  groups: readonly Combination[],
-  chosen: readonly ChosenGroup[],
-): OptionBreach | undefined {
+export function optionBreach(groups: readonly Combination[], chosen: readonly ChosenGroup[]): OptionBreach | undefined {
   const counts = new Map<string, number>();
   for (const picked of chosen) {
     const group = groups.find((g) => g._id === picked._id);
