@@ -49,7 +49,7 @@ function idempotencyKey(request: FastifyRequest): string | undefined {
   const key = request.headers['idempotency-key'];
   if (key === undefined) return undefined;
   if (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key)) {
-    throw badRequest("La clé de la commande (Idempotency-Key) n'est pas valide.");
+    throw badRequest("La clé de la commande n'est pas valide : veuillez rouvrir la page de commande.");
   }
   return key;
 }
