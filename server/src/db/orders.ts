@@ -118,8 +118,9 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
        @adresse, @dateDelivery, @timelivraison, @numTable, @nbrPersonne, @typePaiment, @codePromoId, @note,
        @idempotencyKey, @requestDigest, @now, @now)`,
   );
-  const byKey = db.prepare<{ userId: string; key: string }, OrderRow>(
-    `${SELECT_ORDER} WHERE o.user_id = @userId AND o.idempotency_key = @key`,
+  // Looked up before each keyed order, which is almost never found: the order itself only then.
+  const byKey = db.prepare<{ userId: string; key: string }, { id: string; request_digest: string | null }>(
+    'SELECT id, request_digest FROM orders WHERE user_id = @userId AND idempotency_key = @key',
   );
   const byId = db.prepare<{ id: string }, OrderRow>(`${SELECT_ORDER} WHERE o.id = @id`);
   const ofUser = db.prepare<{ userId: string; skip: number; limit: number }, OrderRow>(
@@ -285,11 +286,11 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
      * count of earlier orders, which the lists give), and the digest of the body it came with.
      */
     findByKey(userId: string, key: string): { order: Order; digest: string } | undefined {
-      const row = byKey.get({ userId, key });
-      if (!row) return undefined;
-      const [order] = toOrders([row]);
+      const found = byKey.get({ userId, key });
+      const order = found && findById(found.id);
+      if (!order) return undefined;
       delete order.countHistoryOrders;
-      return { order, digest: row.request_digest ?? '' };
+      return { order, digest: found.request_digest ?? '' };
     },
 
     /** One customer's orders, newest first. */
