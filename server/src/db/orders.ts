@@ -119,8 +119,14 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
        @idempotencyKey, @requestDigest, @now, @now)`,
   );
   // Looked up before each keyed order, which is almost never found: the order itself only then.
-  const byKey = db.prepare<{ userId: string; key: string }, { id: string; request_digest: string | null }>(
-    'SELECT id, request_digest FROM orders WHERE user_id = @userId AND idempotency_key = @key',
+  // Among the customer's orders from the first ticket created since `since`.
+  const byKey = db.prepare<
+    { userId: string; key: string; since: string },
+    { id: string; request_digest: string | null }
+  >(
+    `SELECT id, request_digest FROM orders
+     WHERE user_id = @userId AND idempotency_key = @key
+       AND num_ticket >= (SELECT num_ticket FROM orders WHERE created_at >= @since ORDER BY created_at LIMIT 1)`,
   );
   const byId = db.prepare<{ id: string }, OrderRow>(`${SELECT_ORDER} WHERE o.id = @id`);
   const ofUser = db.prepare<{ userId: string; skip: number; limit: number }, OrderRow>(
@@ -282,11 +288,12 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     },
 
     /**
-     * The order a customer placed with a checkout's key, as its first answer gave it (without the
-     * count of earlier orders, which the lists give), and the digest of the body it came with.
+     * The order a customer placed since `since` with a checkout's key, as its first answer gave it
+     * (without the count of earlier orders, which the lists give), and the digest of the body it
+     * came with.
      */
-    findByKey(userId: string, key: string): { order: Order; digest: string } | undefined {
-      const found = byKey.get({ userId, key });
+    findByKey(userId: string, key: string, since: Date): { order: Order; digest: string } | undefined {
+      const found = byKey.get({ userId, key, since: since.toISOString() });
       const order = found && findById(found.id);
       if (!order) return undefined;
       delete order.countHistoryOrders;

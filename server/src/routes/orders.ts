@@ -57,6 +57,12 @@ function idempotencyKey(request: FastifyRequest): string | undefined {
 /** A new order's body as the schema kept it, reduced to a short digest. */
 const digestOf = (body: NewOrderBody) => createHash('sha256').update(JSON.stringify(body)).digest('base64url');
 
+/**
+ * How long a key answers for its order. A retry carries the body of its first attempt, whose
+ * `dateDelivery` is refused once more than a day old: after a week, no retry could store an order.
+ */
+const KEYS_KEPT_MS = 7 * DAY_MS;
+
 const KEY_REUSED = 'Cette commande a déjà été envoyée avec un autre contenu : veuillez rouvrir la page de commande.';
 
 /** Whether an account is a delivery person's who can still take orders. */
@@ -82,7 +88,7 @@ export default async function orderRoutes(app: FastifyInstance) {
 
   /** The order a customer already placed with this key; a 409 when it came with another body. */
   function placedWithKey(userId: string, key: string, digest: string): Order | undefined {
-    const earlier = orders.findByKey(userId, key);
+    const earlier = orders.findByKey(userId, key, new Date(Date.now() - KEYS_KEPT_MS));
     if (earlier && earlier.digest !== digest) throw conflict(KEY_REUSED);
     return earlier?.order;
   }
