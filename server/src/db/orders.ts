@@ -9,6 +9,7 @@ import type {
   SalesTotal,
 } from '@velmora/model';
 import { newId, now } from '../ids';
+import type { StoredKey } from '../orders/order-keys';
 import type { Db } from './connection';
 
 interface OrderRow {
@@ -29,7 +30,6 @@ interface OrderRow {
   nbr_personne: number | null;
   type_paiment: string;
   code_promo_id: string | null;
-  request_digest: string | null;
   loyalty: number;
   discount: number;
   note: string;
@@ -118,16 +118,11 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
        @adresse, @dateDelivery, @timelivraison, @numTable, @nbrPersonne, @typePaiment, @codePromoId, @note,
        @idempotencyKey, @requestDigest, @now, @now)`,
   );
-  // Looked up before each keyed order, which is almost never found: the order itself only then.
-  // Among the customer's orders from the first ticket created since `since`.
-  const byKey = db.prepare<
-    { userId: string; key: string; since: string },
-    { id: string; request_digest: string | null }
-  >(
-    `SELECT id, request_digest FROM orders
-     WHERE user_id = @userId AND idempotency_key = @key
-       AND num_ticket >= (SELECT num_ticket FROM orders WHERE created_at >= @since ORDER BY created_at LIMIT 1)`,
+  const keysSince = db.prepare<{ since: string }, StoredKey>(
+    `SELECT user_id AS userId, idempotency_key AS key, id AS orderId, request_digest AS digest, created_at AS createdAt
+     FROM orders WHERE created_at >= @since AND idempotency_key IS NOT NULL ORDER BY created_at, num_ticket`,
   );
+
   const byId = db.prepare<{ id: string }, OrderRow>(`${SELECT_ORDER} WHERE o.id = @id`);
   const ofUser = db.prepare<{ userId: string; skip: number; limit: number }, OrderRow>(
     `${SELECT_ORDER} WHERE o.user_id = @userId ORDER BY o.num_ticket DESC LIMIT @limit OFFSET @skip`,
@@ -288,16 +283,18 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     },
 
     /**
-     * The order a customer placed since `since` with a checkout's key, as its first answer gave it
-     * (without the count of earlier orders, which the lists give), and the digest of the body it
-     * came with.
+     * An order as the answer that stored it gave it: without the count of earlier orders, which
+     * the lists give.
      */
-    findByKey(userId: string, key: string, since: Date): { order: Order; digest: string } | undefined {
-      const found = byKey.get({ userId, key, since: since.toISOString() });
-      const order = found && findById(found.id);
-      if (!order) return undefined;
-      delete order.countHistoryOrders;
-      return { order, digest: found.request_digest ?? '' };
+    findAsPlaced(id: string): Order | undefined {
+      const order = findById(id);
+      if (order) delete order.countHistoryOrders;
+      return order;
+    },
+
+    /** The checkouts' keys of the orders created since `since`, oldest first. */
+    keysSince(since: Date): StoredKey[] {
+      return keysSince.all({ since: since.toISOString() });
     },
 
     /** One customer's orders, newest first. */

@@ -17,6 +17,7 @@ import { groupCommit, type WriteSlot } from '../orders/group-commit';
 import { createPriceBook } from '../orders/price-book';
 import { priceOrder, type PlacedOrder } from '../orders/pricing';
 import { parseLongDate } from '../orders/long-date';
+import { createOrderKeys } from '../orders/order-keys';
 import { findMove, movesOrders } from '../orders/road';
 import { newOrderBodySchema, orderSchema, ordersSchema } from '../orders/schemas';
 
@@ -57,13 +58,14 @@ function idempotencyKey(request: FastifyRequest): string | undefined {
 /** A new order's body as the schema kept it, reduced to a short digest. */
 const digestOf = (body: NewOrderBody) => createHash('sha256').update(JSON.stringify(body)).digest('base64url');
 
+const KEY_REUSED = 'Cette commande a déjà été envoyée avec un autre contenu : veuillez rouvrir la page de commande.';
+
 /**
  * How long a key answers for its order. A retry carries the body of its first attempt, whose
- * `dateDelivery` is refused once more than a day old: after a week, no retry could store an order.
+ * `dateDelivery` is refused once more than a day old: after a week no retry could store an order
+ * anyway.
  */
 const KEYS_KEPT_MS = 7 * DAY_MS;
-
-const KEY_REUSED = 'Cette commande a déjà été envoyée avec un autre contenu : veuillez rouvrir la page de commande.';
 
 /** Whether an account is a delivery person's who can still take orders. */
 const isActiveDeliverer = (user: User | undefined): user is User =>
@@ -86,26 +88,15 @@ export default async function orderRoutes(app: FastifyInstance) {
     });
   }
 
-  /** The order a customer already placed with this key; a 409 when it came with another body. */
-  function placedWithKey(userId: string, key: string, digest: string): Order | undefined {
-    const earlier = orders.findByKey(userId, key, new Date(Date.now() - KEYS_KEPT_MS));
-    if (earlier && earlier.digest !== digest) throw conflict(KEY_REUSED);
-    return earlier?.order;
-  }
+  const orderKeys = createOrderKeys(orders.keysSince(new Date(Date.now() - KEYS_KEPT_MS)), KEYS_KEPT_MS);
 
   /**
    * Stores a new order and hands the shop its notice in the same transaction (the outbox sender
-   * records it there), sharing the durable commit with the orders placed at the same moment. An
-   * order whose key was stored meanwhile (a retry that overtook its first attempt) is not stored
-   * again: the stored one is the answer.
+   * records it there), sharing the durable commit with the orders placed at the same moment.
    */
   const storeOrder = groupCommit(
     app.db,
     ({ record, refs, adminIdNotif }: { record: NewOrderRecord; refs: OrderRefs; adminIdNotif: string | null }) => {
-      if (record.idempotencyKey !== undefined) {
-        const earlier = placedWithKey(record.userId, record.idempotencyKey, record.requestDigest ?? '');
-        if (earlier) return earlier;
-      }
       const order = orders.insert(record, refs);
       notify([adminIdNotif], 'Nouvelle commande', `Commande #000${order.numTicket} à valider.`, { orderId: order._id });
       return order;
@@ -130,13 +121,30 @@ export default async function orderRoutes(app: FastifyInstance) {
     async (request, reply): Promise<Order> => {
       const customer = signedIn(request);
       const body = request.body;
-      // A retried order answers as its first attempt did, whatever changed since.
+      // A retried order answers as its first attempt did, whatever changed since. From the last
+      // look-up of its key to the record of this attempt nothing waits, so that no other attempt
+      // with that key starts in between.
       const key = idempotencyKey(request);
-      let digest: string | undefined;
-      if (key !== undefined) {
-        digest = digestOf(body);
-        const earlier = placedWithKey(customer._id, key, digest);
-        if (earlier) return reply.code(201).send(earlier);
+      const keyed = key === undefined ? undefined : { key, digest: digestOf(body) };
+      let slot = slots.get(request);
+      if (keyed) {
+        for (
+          let entry = orderKeys.find(customer._id, keyed.key);
+          entry;
+          entry = orderKeys.find(customer._id, keyed.key)
+        ) {
+          // Waiting for an attempt under way, this request holds no commit back.
+          slot?.settle();
+          slot = undefined;
+          const orderId = await entry.orderId;
+          const earlier = orderId === undefined ? undefined : orders.findAsPlaced(orderId);
+          if (earlier) {
+            if (entry.digest !== keyed.digest) throw conflict(KEY_REUSED);
+            return reply.code(201).send(earlier);
+          }
+          // Refused, or removed since: the key is free, unless another retry holds it by now.
+          orderKeys.forget(customer._id, keyed.key, entry);
+        }
       }
       const { shop, book } = prices.current();
       if (!shop) throw conflict("La boutique n'est pas encore configurée.");
@@ -157,8 +165,8 @@ export default async function orderRoutes(app: FastifyInstance) {
         typePaiment: body.typePaiment,
         codePromoId: priced.code?._id,
         note: body.note,
-        idempotencyKey: key,
-        requestDigest: digest,
+        idempotencyKey: keyed?.key,
+        requestDigest: keyed?.digest,
       };
       const refs: OrderRefs = {
         user: {
@@ -171,8 +179,9 @@ export default async function orderRoutes(app: FastifyInstance) {
         zone: priced.zone,
         code: priced.code,
       };
-      const order = await storeOrder.write({ record, refs, adminIdNotif: shop.adminIdNotif }, slots.get(request));
-      return reply.code(201).send(order);
+      const stored = storeOrder.write({ record, refs, adminIdNotif: shop.adminIdNotif }, slot);
+      if (keyed) orderKeys.track(customer._id, keyed.key, keyed.digest, stored);
+      return reply.code(201).send(await stored);
     },
   );
 

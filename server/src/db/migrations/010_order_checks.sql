@@ -17,8 +17,9 @@ END;
 
 -- A checkout names each order it sends with a key of its own (the Idempotency-Key header), so that
 -- a retry after a lost answer gets the stored order instead of storing a second one. The digest is
--- of the body the key first came with: the same key with another body is refused. No index of its
--- own: a key is looked up among the customer's recent orders (orders_user from a recent ticket),
--- and an index of random keys would write a page of its own for nearly every new order.
+-- of the body the key first came with: the same key with another body is refused. The server
+-- reads the keys of the last days once at start (orders_created) and keeps them in memory, so
+-- they need no index of their own: an index of random keys would write a page of its own for
+-- nearly every new order.
 ALTER TABLE orders ADD COLUMN idempotency_key TEXT;
 ALTER TABLE orders ADD COLUMN request_digest TEXT;
