@@ -67,7 +67,7 @@ const SERVICE_OPEN: Record<OrderType, (shop: Company) => boolean> = {
 };
 
 /** The hour a takeaway is collected at when the customer comes at once, where the shop allows it. */
-export const IMMEDIATE_TAKEAWAY = 'Retrait immédiat';
+const IMMEDIATE_TAKEAWAY = 'Retrait immédiat';
 
 /** The ordering hours offered for each order type that has hours. */
 const HOUR_TYPE: Partial<Record<OrderType, OrderHourType>> = { delivery: 'livraison', takeaway: 'delivery' };
@@ -76,8 +76,8 @@ const HOUR_TYPE: Partial<Record<OrderType, OrderHourType>> = { delivery: 'livrai
  * How far an order's `dateDelivery` (the moment its checkout opened) may lie from now: a checkout
  * left open for up to a day still orders, and a phone's clock may run a few minutes ahead.
  */
-export const DATE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
-export const DATE_MAX_AHEAD_MS = 5 * 60 * 1000;
+const DATE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+const DATE_MAX_AHEAD_MS = 5 * 60 * 1000;
 
 export const toCents = (euros: number) => Math.round(euros * 100) / 100;
 
