@@ -156,11 +156,12 @@ export async function orderFigures(base: LoadOptions): Promise<OrderFigures> {
       const signIn = await ours.inject({ method: 'POST', url: '/auth/signIn', payload: { email, password } });
       tokens.push(signIn.json().token);
     }
-    // Three lines with options, delivered in a fee zone, with a 10 % code: (19 + 8.5 + 7) + 3 - 3.45.
+    // Three lines with options (the size is required), delivered in a fee zone, with a 10 % code:
+    // (19 + 8.5 + 9.5) + 3 - 3.7.
     const items = [
       cartLine(f.pizza, 2, [f.large, f.cheese]),
       cartLine(f.pizza, 1, [f.large]),
-      cartLine(f.pizza, 1, [f.cheese]),
+      cartLine(f.pizza, 1, [f.large, f.cheese]),
     ];
     const subTotal = items.reduce((sum, l) => sum + l.quantity * l.priceOnce, 0);
     const order = {

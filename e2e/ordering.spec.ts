@@ -32,7 +32,8 @@ const ordersOf = (account: Account) =>
 
 /**
  * A signed-in customer's phone at 10:00 in Paris, so that the demo's ordering hours are still
- * ahead whenever the test runs.
+ * ahead whenever the test runs: the last 10:00 before now, since the server takes only orders
+ * whose checkout opened within the last day.
  */
 async function asCustomer(t: Parameters<typeof withPage>[0], body: (page: Page, account: Account) => Promise<void>) {
   const account = await server.account('client');
@@ -41,8 +42,9 @@ async function asCustomer(t: Parameters<typeof withPage>[0], body: (page: Page, 
     server,
     { storage: { access_token: account.token, user_role: 'client' } },
     async (page, context) => {
-      const today = new Date().toISOString().slice(0, 10);
-      await context.clock.setFixedTime(new Date(`${today}T10:00:00+01:00`));
+      const today = new Date(`${new Date().toISOString().slice(0, 10)}T10:00:00+01:00`);
+      const lastTen = today.getTime() > Date.now() ? today.getTime() - 24 * 60 * 60 * 1000 : today.getTime();
+      await context.clock.setFixedTime(new Date(lastTen));
       await body(page, account);
     },
   );

@@ -3,6 +3,7 @@ export * from './company';
 export * from './cart';
 export * from './catalogue';
 export * from './ordering-options';
+export * from './option-rules';
 export * from './order';
 export * from './reservation';
 export * from './loyalty';

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Category, Combination, Product, ShopProduct } from '@velmora/model';
@@ -367,6 +370,97 @@ describe('products', () => {
       ['Protégé', true],
     );
     assert.equal((await admin({ url: `/combination/${size._id}` })).statusCode, 200);
+  });
+});
+
+describe('photo uploads while other writes go on', () => {
+  const uploads = async () => new Set(await readdir(path.join(server.dataDir, 'uploads')));
+  const added = (before: Set<string>, after: Set<string>) => [...after].filter((name) => !before.has(name));
+
+  /**
+   * Sends a multipart form over a real connection in two halves, the second once `between` has
+   * run, and answers the server's reply.
+   */
+  async function sentInTwoHalves(url: string, form: ReturnType<typeof photoForm>, between: () => Promise<void>) {
+    if (!server.app.server.listening) await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as AddressInfo;
+    const payload = form.payload as Buffer;
+    const headers = {
+      ...form.headers,
+      authorization: `Bearer ${await server.token('admin')}`,
+      'content-length': String(payload.length),
+    };
+    return new Promise<{ status: number; body: { message?: string } }>((resolve, reject) => {
+      const request = http.request({ host: '127.0.0.1', port, method: 'POST', path: url, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+      });
+      request.on('error', reject);
+      // The first half ends inside the photo: the handler is reading the form.
+      request.write(payload.subarray(0, 200));
+      setTimeout(() => {
+        between().then(() => request.end(payload.subarray(200)), reject);
+      }, 100);
+    });
+  }
+
+  test("a category deleted while a new product's photo is on its way: 404, no product, no file left", async () => {
+    const category = await newCategory('Éphémère');
+    const before = await uploads();
+    const form = photoForm({
+      title: 'Orphelin',
+      price: '4',
+      categoryId: category._id,
+      position: '1',
+      combinations: '[]',
+    });
+    const res = await sentInTwoHalves(`/product/addProductPhoto/${category._id}`, form, async () => {
+      const removed = await admin({ method: 'DELETE', url: `/category/${category._id}` });
+      assert.equal(removed.statusCode, 200, removed.body);
+    });
+    assert.equal(res.status, 404, JSON.stringify(res.body));
+    assert.match(res.body.message ?? '', /Catégorie introuvable/);
+    assert.deepEqual(added(before, await uploads()), [], 'the uploaded photo is removed');
+    const shop = (await server.injectAs(null, { url: '/product/' })).json() as ShopProduct[];
+    assert.ok(!shop.some((p) => p.title === 'Orphelin'));
+  });
+
+  test('a product deleted while its new photo is on its way: 404, no file left', async () => {
+    const category = await newCategory('Passagère');
+    const product = await photoProduct(category._id);
+    const before = await uploads();
+    const form = photoForm({ title: 'Photo', price: '4', position: '1' });
+    const res = await sentInTwoHalves(`/product/updateProductPhoto/${product._id}`, form, async () => {
+      assert.equal((await admin({ method: 'DELETE', url: `/product/${product._id}` })).statusCode, 200);
+    });
+    assert.equal(res.status, 404, JSON.stringify(res.body));
+    assert.deepEqual(added(before, await uploads()), []);
+    assert.equal(existsSync(fileOf(product.imageUrl)), false, 'the deletion took the stored photo along');
+  });
+
+  test('parallel photo updates of one product leave only the photo it ends with', async () => {
+    const category = await newCategory('Parallèle');
+    const product = await photoProduct(category._id);
+    const before = await uploads();
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        admin({
+          method: 'POST',
+          url: `/product/updateProductPhoto/${product._id}`,
+          ...photoForm({ title: `Photo ${i}`, price: '4', position: '1' }),
+        }),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((res) => res.statusCode),
+      answers.map(() => 200),
+    );
+    const { imageUrl } = (await shopProduct(product._id))!;
+    const after = await uploads();
+    assert.deepEqual(added(before, after), [path.basename(imageUrl)]);
+    assert.equal(after.has(path.basename(product.imageUrl)), false, 'the first photo is removed');
   });
 });
 

@@ -208,32 +208,99 @@ describe("the delivery person's moves", () => {
   });
 });
 
-describe('deleting a delivery account', () => {
-  test('is refused while the person holds orders on their way, and allowed once they are delivered', async () => {
+describe('a delivery person leaving', () => {
+  /** A new delivery account, signed in. */
+  async function newcomer(first_name: string): Promise<{ user: User; token: string }> {
     const email = uniqueEmail('leaving');
-    const made = await server.injectAs('admin', {
+    const payload = {
+      first_name,
+      last_name: 'Lambert',
+      phone: '633334444',
+      email,
+      password: CLIENT_PASSWORD,
+      role: 'delivery',
+    };
+    const made = await server.injectAs('admin', { method: 'POST', url: '/auth/signUp', payload });
+    assert.equal(made.statusCode, 201, made.body);
+    const signIn = await server.app.inject({
       method: 'POST',
-      url: '/auth/signUp',
-      payload: {
-        first_name: 'Zoé',
-        last_name: 'Lambert',
-        phone: '633334444',
-        email,
-        password: CLIENT_PASSWORD,
-        role: 'delivery',
-      },
+      url: '/auth/signIn',
+      payload: { email, password: CLIENT_PASSWORD },
     });
-    const leaving: User = made.json();
-    const remove = () => server.injectAs('admin', { method: 'DELETE', url: `/auth/${leaving._id}` });
+    return signIn.json();
+  }
+  const board = (payload: object) => server.injectAs('admin', { method: 'PUT', url: '/order/updateorder/', payload });
+  const deliver = (status: OrderStatus) => (o: Order) => ({ order: o, status, _id: o._id });
+
+  test('archiving oneself or being deleted is refused while holding orders on their way, allowed once they are delivered', async () => {
+    const leaving = await newcomer('Zoé');
+    const archive = () =>
+      server.app.inject({
+        method: 'PATCH',
+        url: `/auth/${leaving.user._id}`,
+        headers: { authorization: `Bearer ${leaving.token}` },
+        payload: { archived: true },
+      });
+    const remove = () => server.injectAs('admin', { method: 'DELETE', url: `/auth/${leaving.user._id}` });
     for (const status of ['ASSIGNED', 'OUT_FOR_DELIVERY'] as const) {
-      const order = stored(status, leaving);
-      const res = await remove();
-      assert.equal(res.statusCode, 409, res.body);
-      assert.match(res.json().message, /commandes en cours/);
+      const order = stored(status, leaving.user);
+      for (const leave of [archive, remove]) {
+        const res = await leave();
+        assert.equal(res.statusCode, 409, res.body);
+        assert.match(res.json().message, /commandes en cours de livraison/);
+      }
+      const account = server.app.repos.users.findById(leaving.user._id);
+      assert.equal(account?.archived, false, 'the account is kept as it was');
       server.app.db.prepare("UPDATE orders SET status = 'DELIVERED' WHERE id = ?").run(order._id);
     }
+    const archived = await archive();
+    assert.equal(archived.statusCode, 200, archived.body);
+    assert.equal(archived.json().archived, true);
     assert.equal((await remove()).statusCode, 204);
     // The delivered orders keep the id of the person who delivered them.
-    assert.equal(server.app.repos.orders.listDeliveredBy(leaving._id).length, 2);
+    assert.equal(server.app.repos.orders.listDeliveredBy(leaving.user._id).length, 2);
+  });
+
+  test('the board takes back the orders of a person who is gone: hands them to another or finishes them', async () => {
+    for (const gone of ['archived', 'deleted'] as const) {
+      const leaving = await newcomer(gone);
+      const assigned = stored('ASSIGNED', leaving.user);
+      const out = stored('OUT_FOR_DELIVERY', leaving.user);
+      const alsoOut = stored('OUT_FOR_DELIVERY', leaving.user);
+      // As an account archived or removed before the rule held would be.
+      if (gone === 'archived')
+        server.app.db.prepare('UPDATE users SET archived = 1 WHERE id = ?').run(leaving.user._id);
+      else server.app.db.prepare('DELETE FROM users WHERE id = ?').run(leaving.user._id);
+
+      for (const order of [assigned, out]) {
+        const res = await board({ order, status: order.status, idAgency: me._id, deliverIdNotif: 'x', _id: order._id });
+        assert.equal(res.statusCode, 200, `${gone} ${order.status}: ${res.body}`);
+        assert.deepEqual([res.json().status, res.json().idAgency], ['ASSIGNED', me._id]);
+      }
+      const finished = await board(deliver('DELIVERED')(alsoOut));
+      assert.equal(finished.statusCode, 200, finished.body);
+      assert.equal(server.app.repos.orders.findById(alsoOut._id)?.status, 'DELIVERED');
+      // Handed to a person who is gone, an order is not.
+      const toGone = await board({ order: out, status: 'ASSIGNED', idAgency: leaving.user._id, _id: out._id });
+      assert.equal(toGone.statusCode, 409, toGone.body);
+      // The new holder delivers it as any order handed to them.
+      const delivered = await server.injectAs('delivery', {
+        method: 'PUT',
+        url: '/order/updateorder/',
+        payload: deliver('DELIVERED')(assigned),
+      });
+      assert.equal(delivered.statusCode, 200, delivered.body);
+    }
+  });
+
+  test('the board leaves alone the orders of a person still at work', async () => {
+    for (const status of ['ASSIGNED', 'OUT_FOR_DELIVERY'] as const) {
+      const order = stored(status, me);
+      const handOver = await board({ order, status, idAgency: colleague.user._id, _id: order._id });
+      const finish = await board(deliver('DELIVERED')(order));
+      assert.deepEqual([handOver.statusCode, finish.statusCode], [409, 409], status);
+      const after = server.app.repos.orders.findById(order._id);
+      assert.deepEqual([after?.status, after?.idAgency], [status, me._id]);
+    }
   });
 });

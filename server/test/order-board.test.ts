@@ -78,7 +78,7 @@ describe('the order road of the board', () => {
     { name: 'finish a pending order', type: 'place', from: 'PENDING', body: finish },
     { name: 'hand over a takeaway order', type: 'takeaway', from: 'CONFIRMED', body: handOver },
     { name: 'hand over a pending delivery', type: 'delivery', from: 'PENDING', body: handOver },
-    { name: 'finish an assigned order', type: 'delivery', from: 'ASSIGNED', body: finish },
+    { name: 'finish an order handed to a person at work', type: 'delivery', from: 'ASSIGNED', body: finish },
     { name: 'confirm a delivered order', type: 'delivery', from: 'DELIVERED', body: confirm },
     { name: 'finish a delivered order', type: 'delivery', from: 'DELIVERED', body: finish },
     { name: 'hand over a delivered order', type: 'delivery', from: 'DELIVERED', body: handOver },
@@ -98,6 +98,9 @@ describe('the order road of the board', () => {
   for (const c of cases) {
     test(`${c.name}: ${c.to ? `now "${c.to}"` : '409, nothing changed'}`, async () => {
       const order = stored(c.type, c.from);
+      if (c.from === 'ASSIGNED') {
+        server.app.db.prepare('UPDATE orders SET id_agency = ? WHERE id = ?').run(deliverer._id, order._id);
+      }
       const res = await update(c.body(order));
       if (c.to) {
         assert.equal(res.statusCode, 200, res.body);
@@ -231,6 +234,20 @@ describe('POST /order/filterorder', () => {
     assert.deepEqual(ids(await filter({ sortDate: 'dad', type: 'delivery', ...span })), [atStart._id]);
     assert.deepEqual(ids(await filter({ sortDate: 'dad', type: 'takeaway', ...span })), [lastMinute._id]);
     assert.ok(![before._id, after._id].some((id) => ids(newest).includes(id)));
+  });
+
+  test('a bound left out leaves that side open', async () => {
+    const early = stored('takeaway', 'PENDING', '2026-12-01T10:00:00.000Z');
+    const inside = stored('delivery', 'PENDING', '2026-12-10T10:00:00.000Z');
+    const late = stored('place', 'DELIVERED', '2027-01-01T10:00:00.000Z');
+    const ids = async (payload: object) => {
+      const res = await filter({ sortDate: 'dac', type: 'tout', ...payload });
+      assert.equal(res.statusCode, 200, res.body);
+      return res.json().map((o: Order) => o._id);
+    };
+    assert.deepEqual(await ids({ startDate: span.startDate }), [inside._id, late._id]);
+    assert.deepEqual(await ids({ endDate: span.endDate }), [early._id, inside._id]);
+    assert.deepEqual(await ids({}), [early._id, inside._id, late._id]);
   });
 
   test('a start after the end finds nothing; a date that is not a long date text is a 400', async () => {

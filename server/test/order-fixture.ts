@@ -10,7 +10,10 @@ const choice = (name: string, price: number, available = true) => ({
   preselected: false,
 });
 
-/** A small catalogue and the ordering options, in a shop open for every service and for codes. */
+/**
+ * A small catalogue and the ordering options (zones of both modes, codes, two payment types, the
+ * delivery and takeaway hour 19:30), in a shop open for every service and for codes.
+ */
 export function seedOrdering(repos: Repositories) {
   const pizzas = repos.categories.insert({ title: 'Pizzas', position: 1 });
   const size = repos.combinations.insert({
@@ -73,6 +76,13 @@ export function seedOrdering(repos: Repositories) {
     adminIdNotif: 'admin-device',
   });
   repos.company.addPaymentType(shop._id, 'Espèces');
+  repos.company.addPaymentType(shop._id, 'Carte bancaire');
+  for (const type of ['livraison', 'delivery'] as const) {
+    // Seeded once per database: a second catalogue in the same shop keeps its hours.
+    if (!repos.orderHours.listByType(type).some((h) => h.hours === '19:30 ')) {
+      repos.orderHours.insert({ hours: '19:30 ', type });
+    }
+  }
   return { shopId: shop._id, pizza, soda, soldOut, large, cheese, olives, zones, codes };
 }
 

@@ -373,7 +373,6 @@ describe("the customer's orders", () => {
 
 describe('ordering options', () => {
   test('zones and ordering hours are public', async () => {
-    server.app.repos.orderHours.insert({ hours: '19:30 ', type: 'livraison' });
     server.app.repos.orderHours.insert({ hours: '12:00 ', type: 'delivery' });
     const zones = await server.app.inject({ url: '/zone/listZones' });
     assert.equal(zones.statusCode, 200);
@@ -392,6 +391,7 @@ describe('ordering options', () => {
       hours.json().map((h: { hours: string; type: string }) => [h.hours, h.type]),
       [
         ['12:00 ', 'delivery'],
+        ['19:30 ', 'delivery'],
         ['19:30 ', 'livraison'],
       ],
     );

@@ -9,6 +9,7 @@ import type {
   SalesTotal,
 } from '@velmora/model';
 import { newId, now } from '../ids';
+import type { StoredKey } from '../orders/order-keys';
 import type { Db } from './connection';
 
 interface OrderRow {
@@ -59,6 +60,9 @@ export interface NewOrderRecord {
   typePaiment: string;
   codePromoId?: string;
   note: string;
+  /** The checkout's key for this order and a digest of the body it came with, when it sent one. */
+  idempotencyKey?: string;
+  requestDigest?: string;
 }
 
 interface SpanParams {
@@ -70,8 +74,10 @@ interface SpanParams {
 
 /** The orders created within a span of time, as the board's filter asks for them. */
 export interface OrderSpan {
-  from: Date;
-  until: Date;
+  /** No lower bound when absent. */
+  from?: Date;
+  /** No upper bound when absent. */
+  until?: Date;
   /** Every type when absent. */
   type?: OrderType;
   newestFirst: boolean;
@@ -107,11 +113,16 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
   const insertRow = db.prepare(
     `INSERT INTO orders (id, user_id, status, type, items, total, sub_total, price_delivery, zone_id,
        adresse, date_delivery, timelivraison, num_table, nbr_personne, type_paiment, code_promo_id, note,
-       created_at, updated_at)
+       idempotency_key, request_digest, created_at, updated_at)
      VALUES (@id, @userId, 'PENDING', @type, @items, @total, @subTotal, @priceDelivery, @zoneId,
        @adresse, @dateDelivery, @timelivraison, @numTable, @nbrPersonne, @typePaiment, @codePromoId, @note,
-       @now, @now)`,
+       @idempotencyKey, @requestDigest, @now, @now)`,
   );
+  const keysSince = db.prepare<{ since: string }, StoredKey>(
+    `SELECT user_id AS userId, idempotency_key AS key, id AS orderId, request_digest AS digest, created_at AS createdAt
+     FROM orders WHERE created_at >= @since AND idempotency_key IS NOT NULL ORDER BY created_at, num_ticket`,
+  );
+
   const byId = db.prepare<{ id: string }, OrderRow>(`${SELECT_ORDER} WHERE o.id = @id`);
   const ofUser = db.prepare<{ userId: string; skip: number; limit: number }, OrderRow>(
     `${SELECT_ORDER} WHERE o.user_id = @userId ORDER BY o.num_ticket DESC LIMIT @limit OFFSET @skip`,
@@ -237,6 +248,8 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
           typePaiment: input.typePaiment,
           codePromoId: input.codePromoId ?? null,
           note: input.note,
+          idempotencyKey: input.idempotencyKey ?? null,
+          requestDigest: input.requestDigest ?? null,
           now: at,
         }).lastInsertRowid,
       );
@@ -269,6 +282,21 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       return order;
     },
 
+    /**
+     * An order as the answer that stored it gave it: without the count of earlier orders, which
+     * the lists give.
+     */
+    findAsPlaced(id: string): Order | undefined {
+      const order = findById(id);
+      if (order) delete order.countHistoryOrders;
+      return order;
+    },
+
+    /** The checkouts' keys of the orders created since `since`, oldest first. */
+    keysSince(since: Date): StoredKey[] {
+      return keysSince.all({ since: since.toISOString() });
+    },
+
     /** One customer's orders, newest first. */
     listByUser(userId: string, skip: number, limit: number): Order[] {
       return toOrders(ofUser.all({ userId, skip, limit }));
@@ -290,11 +318,12 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       return toOrders(merged);
     },
 
-    /** The orders created from `from` to `until`, both included, by creation time. */
+    /** The orders created from `from` to `until`, both included when given, by creation time. */
     listCreatedWithin(span: OrderSpan): Order[] {
       const rows = inSpan[span.newestFirst ? 'DESC' : 'ASC'].all({
-        from: span.from.toISOString(),
-        until: span.until.toISOString(),
+        // Creation times are ISO texts of four-digit years: '' sorts before each, '9999~' after each.
+        from: span.from?.toISOString() ?? '',
+        until: span.until?.toISOString() ?? '9999~',
         type: span.type ?? null,
         limit: span.limit,
       });

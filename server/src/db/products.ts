@@ -105,7 +105,9 @@ export function createProductsRepository(db: Db, combinations: CombinationsRepos
        updated_at = @now
      WHERE id = @id`,
   );
-  const deleteLinks = db.prepare<{ productId: string }>('DELETE FROM product_combinations WHERE product_id = @productId');
+  const deleteLinks = db.prepare<{ productId: string }>(
+    'DELETE FROM product_combinations WHERE product_id = @productId',
+  );
   const deleteRow = db.prepare<{ id: string }>('DELETE FROM products WHERE id = @id');
 
   /** Each product's option groups in full, in the order it offers them. */
@@ -180,29 +182,35 @@ export function createProductsRepository(db: Db, combinations: CombinationsRepos
       return findById(id)!;
     }),
 
-    /** Changes the given keys of a product; undefined when there is no such product. */
-    update: db.transaction((id: string, changes: ProductUpdate): Product | undefined => {
-      const row = byId.get({ id });
-      if (!row) return undefined;
-      const pick = <T>(value: T | undefined, stored: T) => (value === undefined ? stored : value);
-      updateRow.run({
-        id,
-        title: pick(changes.title, row.title),
-        description: pick(changes.description, row.description),
-        price: pick(changes.price, row.price),
-        quantity: pick(changes.quantity, row.quantity),
-        position: pick(changes.position, row.position),
-        categoryId: pick(changes.categoryId, row.category_id),
-        imageUrl: pick(changes.imageUrl, row.image_url),
-        available: changes.available === undefined ? row.available : changes.available ? 1 : 0,
-        now: now(),
-      });
-      if (changes.combinations) {
-        deleteLinks.run({ productId: id });
-        writeLinks(id, changes.combinations);
-      }
-      return findById(id);
-    }),
+    /**
+     * Changes the given keys of a product; undefined when there is no such product. Answers the
+     * photo it had until this write too, read in the write's transaction: whatever other writes
+     * came before, the file a change replaced is the one to remove.
+     */
+    update: db.transaction(
+      (id: string, changes: ProductUpdate): { product: Product; formerImageUrl: string } | undefined => {
+        const row = byId.get({ id });
+        if (!row) return undefined;
+        const pick = <T>(value: T | undefined, stored: T) => (value === undefined ? stored : value);
+        updateRow.run({
+          id,
+          title: pick(changes.title, row.title),
+          description: pick(changes.description, row.description),
+          price: pick(changes.price, row.price),
+          quantity: pick(changes.quantity, row.quantity),
+          position: pick(changes.position, row.position),
+          categoryId: pick(changes.categoryId, row.category_id),
+          imageUrl: pick(changes.imageUrl, row.image_url),
+          available: changes.available === undefined ? row.available : changes.available ? 1 : 0,
+          now: now(),
+        });
+        if (changes.combinations) {
+          deleteLinks.run({ productId: id });
+          writeLinks(id, changes.combinations);
+        }
+        return { product: findById(id)!, formerImageUrl: row.image_url };
+      },
+    ),
 
     /** Deletes a product and answers it as it was; undefined when there is no such product. */
     remove: db.transaction((id: string): Product | undefined => {

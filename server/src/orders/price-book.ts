@@ -1,4 +1,4 @@
-import type { CodePromo, Company, DeliveryZone, Product } from '@velmora/model';
+import type { CodePromo, Company, DeliveryZone, OrderHourType, Product } from '@velmora/model';
 import type { Repositories } from '../db/repositories';
 import type { RevisionName } from '../db/revisions';
 import type { PriceBook } from './pricing';
@@ -22,7 +22,7 @@ function revisionCache<T>(find: (id: string) => T | undefined) {
 }
 
 /**
- * The shop record, products, zones and codes that orders are priced from, kept between orders for
+ * The shop record, products, zones, codes and ordering hours that orders are priced from, kept between orders for
  * as long as their revision numbers have not moved: no order is priced from a record older than the
  * last write, and an order costs one read of the revisions instead of a query per record.
  */
@@ -31,13 +31,22 @@ export function createPriceBook(repos: Repositories) {
   const products = revisionCache<Product>(repos.products.findById);
   const zones = revisionCache<DeliveryZone>(repos.deliveryZones.findById);
   const codes = revisionCache<CodePromo>(repos.promoCodes.findById);
+  const hours = revisionCache<ReadonlySet<string>>(
+    (type) => new Set(repos.orderHours.listByType(type as OrderHourType).map((h) => h.hours)),
+  );
   const families: [RevisionName, { at(current: number): void }][] = [
     ['company', shop],
     ['catalogue', products],
     ['ordering', zones],
     ['ordering', codes],
+    ['ordering', hours],
   ];
-  const book: PriceBook = { product: products.get, zone: zones.get, code: codes.get };
+  const book: PriceBook = {
+    product: products.get,
+    zone: zones.get,
+    code: codes.get,
+    hours: (type) => hours.get(type)!,
+  };
 
   return {
     /** The current shop record and a price book over the current records. */

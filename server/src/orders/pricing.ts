@@ -1,11 +1,15 @@
-import type {
-  CartItem,
-  CartItemCombination,
-  CodePromo,
-  Company,
-  DeliveryZone,
-  OrderType,
-  Product,
+import {
+  fewestChoices,
+  optionBreach,
+  type CartItem,
+  type CartItemCombination,
+  type CodePromo,
+  type Company,
+  type DeliveryZone,
+  type OptionBreach,
+  type OrderHourType,
+  type OrderType,
+  type Product,
 } from '@velmora/model';
 import { badRequest, conflict } from '../errors';
 
@@ -24,6 +28,8 @@ export interface PlacedOrder {
   timelivraison?: string;
   numTable?: number;
   nbrPersonne?: number;
+  typePaiment: string;
+  dateDelivery: string;
 }
 
 /** The server's own records that an order is priced from. */
@@ -31,6 +37,8 @@ export interface PriceBook {
   product(id: string): Product | undefined;
   zone(id: string): DeliveryZone | undefined;
   code(id: string): CodePromo | undefined;
+  /** The `hours` texts of the ordering hours of a type. */
+  hours(type: OrderHourType): ReadonlySet<string>;
 }
 
 /** An order priced by the server: the figures it stores. */
@@ -45,6 +53,8 @@ export interface PricedOrder {
   total: number;
   zone?: DeliveryZone;
   code?: CodePromo;
+  /** The chosen hour as the shop offers it; none on site. */
+  timelivraison?: string;
 }
 
 /** Half a cent: what a sent amount may differ from the server's before it is refused. */
@@ -55,6 +65,19 @@ const SERVICE_OPEN: Record<OrderType, (shop: Company) => boolean> = {
   takeaway: (shop) => shop.statusTakeaway,
   place: (shop) => shop.statusPlace,
 };
+
+/** The hour a takeaway is collected at when the customer comes at once, where the shop allows it. */
+const IMMEDIATE_TAKEAWAY = 'Retrait immédiat';
+
+/** The ordering hours offered for each order type that has hours. */
+const HOUR_TYPE: Partial<Record<OrderType, OrderHourType>> = { delivery: 'livraison', takeaway: 'delivery' };
+
+/**
+ * How far an order's `dateDelivery` (the moment its checkout opened) may lie from now: a checkout
+ * left open for up to a day still orders, and a phone's clock may run a few minutes ahead.
+ */
+const DATE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+const DATE_MAX_AHEAD_MS = 5 * 60 * 1000;
 
 export const toCents = (euros: number) => Math.round(euros * 100) / 100;
 
@@ -70,22 +93,49 @@ function amountSent(value: string | number, message: string): number {
   return amount;
 }
 
-/** One line priced from the catalogue: the product and each chosen option as stored now. */
+/** Why a line's options are refused, naming the product. */
+function breachMessage(product: Product, breach: OptionBreach): string {
+  const title = product.title;
+  switch (breach.rule) {
+    case 'unknownGroup':
+    case 'unknownChoice':
+      return `Une option choisie pour « ${title} » n'est plus proposée.`;
+    case 'repeatedGroup':
+    case 'repeatedChoice':
+      return `Une option de « ${title} » est choisie deux fois.`;
+    case 'unavailableChoice':
+      return `L'option « ${breach.choice.name} » de « ${title} » n'est plus disponible.`;
+    case 'tooFew': {
+      const fewest = fewestChoices(breach.group);
+      const what = fewest === 1 ? 'une option' : `au moins ${fewest} options`;
+      return `« ${title} » : veuillez choisir ${what} dans « ${breach.group.name} ».`;
+    }
+    case 'tooMany':
+      return breach.group.multiple
+        ? `« ${title} » : pas plus de ${breach.group.maxQuantity} options dans « ${breach.group.name} ».`
+        : `« ${title} » : une seule option possible dans « ${breach.group.name} ».`;
+  }
+}
+
+/**
+ * One line priced from the catalogue: the product and each chosen option as stored now, the
+ * options under the rules of the product's groups.
+ */
 function priceLine(line: PlacedLine, book: PriceBook): CartItem {
   const product = book.product(line.itemId);
   if (!product) throw conflict(`Le produit « ${line.name} » n'est plus proposé : retirez-le de votre panier.`);
   if (!product.available) throw conflict(`Le produit « ${product.title} » n'est plus disponible.`);
+  const breach = optionBreach(product.combinations, line.combinationsChoices);
+  if (breach) throw conflict(breachMessage(product, breach));
   let unit = product.price;
+  // Every group and option is the product's own now.
   const combinationsChoices = line.combinationsChoices.map((group): CartItemCombination => {
-    const offered = product.combinations.find((c) => c._id === group._id);
-    if (!offered) throw conflict(`Une option choisie pour « ${product.title} » n'est plus proposée.`);
+    const offered = product.combinations.find((c) => c._id === group._id)!;
     return {
       _id: offered._id,
       categoryName: offered.name.toUpperCase(),
       choicesSelected: group.choicesSelected.map((selected) => {
-        const choice = offered.choices.find((c) => c._id === selected._id);
-        if (!choice) throw conflict(`Une option choisie pour « ${product.title} » n'est plus proposée.`);
-        if (!choice.available) throw conflict(`L'option « ${choice.name} » n'est plus disponible.`);
+        const choice = offered.choices.find((c) => c._id === selected._id)!;
         unit += choice.price;
         return { _id: choice._id, name: choice.name.toLowerCase(), price: choice.price };
       }),
@@ -97,14 +147,40 @@ function priceLine(line: PlacedLine, book: PriceBook): CartItem {
   return { ...line, name: product.title, priceOnce: toCents(unit), combinationsChoices };
 }
 
+/** Refuses a `dateDelivery` that is not a date-time of the last day (with the margins above). */
+function assertRecentDate(text: string, now: number): void {
+  const at = Date.parse(text);
+  if (!(at >= now - DATE_MAX_AGE_MS && at <= now + DATE_MAX_AHEAD_MS)) {
+    throw badRequest("La date de la commande n'est pas valide : veuillez rouvrir la page de commande.");
+  }
+}
+
+/**
+ * The order's hour as the shop offers it: for a delivery one of the delivery hours, for a takeaway
+ * one of the takeaway hours or the immediate pick-up where the shop allows it; none on site.
+ */
+function offeredHour(order: PlacedOrder, shop: Company, book: PriceBook): string | undefined {
+  const type = HOUR_TYPE[order.type];
+  if (!type) return undefined;
+  const sent = order.timelivraison;
+  if (!sent?.trim()) throw badRequest('Veuillez choisir une heure.');
+  if (order.type === 'takeaway' && sent === IMMEDIATE_TAKEAWAY && shop.statusImmediateDelivery) return sent;
+  if (!book.hours(type).has(sent)) throw badRequest("Cette heure n'est pas proposée : veuillez en choisir une autre.");
+  return sent;
+}
+
 /**
  * Prices a new order from the server's own records and checks it against the shop's state; refuses
  * (with a French message) what the shop cannot take or what the customer was shown wrongly.
  */
-export function priceOrder(order: PlacedOrder, shop: Company, book: PriceBook): PricedOrder {
+export function priceOrder(order: PlacedOrder, shop: Company, book: PriceBook, now = Date.now()): PricedOrder {
   if (order.items.length === 0) throw badRequest('Votre panier est vide.');
   if (!shop.statusShop) throw conflict('Nous sommes actuellement fermés : votre commande ne peut pas être prise.');
   if (!SERVICE_OPEN[order.type](shop)) throw conflict("Ce mode de commande n'est pas proposé pour le moment.");
+  if (!shop.typePaiments.some((p) => p.title === order.typePaiment)) {
+    throw badRequest("Ce type de paiement n'est pas accepté.");
+  }
+  assertRecentDate(order.dateDelivery, now);
 
   const items = order.items.map((line) => priceLine(line, book));
   // Summed as the cart sums it, then written with two decimals.
@@ -132,7 +208,7 @@ export function priceOrder(order: PlacedOrder, shop: Company, book: PriceBook): 
     }
     if (!order.adresse?.trim()) throw badRequest("Veuillez indiquer l'adresse de livraison.");
   }
-  if (order.type !== 'place' && !order.timelivraison?.trim()) throw badRequest('Veuillez choisir une heure.');
+  const timelivraison = offeredHour(order, shop, book);
   if (order.type === 'place' && !(order.numTable && order.nbrPersonne)) {
     throw badRequest('Veuillez indiquer le numéro de table et le nombre de personnes.');
   }
@@ -151,5 +227,5 @@ export function priceOrder(order: PlacedOrder, shop: Company, book: PriceBook): 
   if (Math.abs(amountSent(order.total, 'Le montant à payer est invalide.') - total) > TOLERANCE) {
     throw conflict('Le montant à payer ne correspond plus à nos tarifs : veuillez réessayer.');
   }
-  return { items, subTotal, priceDelivery, total: toCents(total), zone, code };
+  return { items, subTotal, priceDelivery, total: toCents(total), zone, code, timelivraison };
 }

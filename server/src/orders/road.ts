@@ -10,6 +10,8 @@ export interface Move {
   types?: OrderType[];
   /** Only the delivery person the order was handed to. */
   handedToCaller?: boolean;
+  /** Only when the delivery person the order was handed to is gone (account archived or removed). */
+  holderGone?: boolean;
 }
 
 /**
@@ -21,6 +23,9 @@ export const ORDER_ROAD: Partial<Record<UserRole, Move[]>> = {
     { asks: 'CONFIRMED', from: ['PENDING'], to: 'CONFIRMED' },
     { asks: 'handOver', from: ['CONFIRMED'], to: 'ASSIGNED', types: ['delivery'] },
     { asks: 'DELIVERED', from: ['CONFIRMED'], to: 'DELIVERED' },
+    // An order on its way with a person who is gone is taken back: handed to another, or finished.
+    { asks: 'handOver', from: ['ASSIGNED', 'OUT_FOR_DELIVERY'], to: 'ASSIGNED', holderGone: true },
+    { asks: 'DELIVERED', from: ['ASSIGNED', 'OUT_FOR_DELIVERY'], to: 'DELIVERED', holderGone: true },
   ],
   // Accepting sends the order's status as the home shows it; either way the order goes out.
   delivery: [
@@ -38,12 +43,16 @@ export function movesOrders(role: UserRole): boolean {
 export type RoadAnswer =
   { ok: true; move: Move } | { ok: false; reason: 'role' | 'not-handed' | 'state' | 'type'; message: string };
 
-/** Finds the move that `role` may make on `order` for what it asks, or why there is none. */
+/**
+ * Finds the move that `role` may make on `order` for what it asks, or why there is none;
+ * `holderGone` tells whether the delivery person the order was handed to is gone.
+ */
 export function findMove(
   role: UserRole,
   callerId: string,
   order: Pick<Order, 'status' | 'type' | 'idAgency'>,
   asks: Move['asks'],
+  holderGone = false,
 ): RoadAnswer {
   const moves = ORDER_ROAD[role];
   if (!moves) return { ok: false, reason: 'role', message: "Vous n'avez pas accès à cette fonction." };
@@ -55,7 +64,7 @@ export function findMove(
   if (order.status === 'DELIVERED') {
     return { ok: false, reason: 'state', message: 'Cette commande est déjà terminée.' };
   }
-  const fromHere = candidates.filter((m) => m.from.includes(order.status));
+  const fromHere = candidates.filter((m) => m.from.includes(order.status) && (!m.holderGone || holderGone));
   if (fromHere.length === 0) {
     return {
       ok: false,

@@ -93,10 +93,23 @@ const updateSchema = {
 type UpdateBody = Omit<AccountChanges, 'archived'> & { archived?: boolean };
 
 const WRONG_CREDENTIALS = 'Email ou mot de passe incorrect.';
+const ORDERS_ON_THE_WAY =
+  'Ce livreur a encore des commandes en cours de livraison : elles doivent être livrées ou confiées à un autre livreur.';
 
 export default async function authRoutes(app: FastifyInstance) {
-  const { users } = app.repos;
+  const { users, orders } = app.repos;
   const admin = { onRequest: [app.authenticate, app.requireRole('admin')] };
+
+  /**
+   * Archives or removes an account, unless it is a delivery person's still holding orders on their
+   * way: nobody could deliver them, hand them over or finish them any more. The check and the write
+   * are one transaction, so no hand-over slips in between.
+   */
+  const leave = <T>(target: User, write: () => T): T =>
+    app.db.transaction(() => {
+      if (target.role === 'delivery' && orders.listHandedTo(target._id).length > 0) throw conflict(ORDERS_ON_THE_WAY);
+      return write();
+    })();
 
   const limiter = await signInLimiter(app, app.config.signInLimits);
   // An unknown e-mail is checked against this hash, made with the same parameters as the stored
@@ -148,7 +161,10 @@ export default async function authRoutes(app: FastifyInstance) {
       assertOwner(request, request.params.id, { message: 'Vous ne pouvez modifier que votre propre compte.' });
       const { archived, ...changes } = request.body;
       // An account can be removed by its owner, never restored through the API.
-      const updated = users.update(request.params.id, archived === true ? { ...changes, archived } : changes);
+      const updated =
+        archived === true
+          ? leave(signedIn(request), () => users.update(request.params.id, { ...changes, archived }))
+          : users.update(request.params.id, changes);
       if (!updated) throw notFound('Compte introuvable.');
       return updated;
     },
@@ -164,11 +180,7 @@ export default async function authRoutes(app: FastifyInstance) {
     const target = users.findById(request.params.id);
     if (!target) throw notFound('Compte introuvable.');
     if (target.role !== 'delivery') throw conflict('Seuls les comptes des livreurs peuvent être supprimés.');
-    // Their orders on the way could no longer be delivered by anyone.
-    if (app.repos.orders.listHandedTo(target._id).length > 0) {
-      throw conflict('Ce livreur a encore des commandes en cours de livraison.');
-    }
-    users.delete(target._id);
+    leave(target, () => users.delete(target._id));
     return reply.code(204).send();
   });
 }

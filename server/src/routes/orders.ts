@@ -1,5 +1,14 @@
-import type { CustomerOrdersQuery, Order, OrderFilter, OrderStatus, SalesQuery, SalesTotal } from '@velmora/model';
-import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import type {
+  CustomerOrdersQuery,
+  Order,
+  OrderFilter,
+  OrderStatus,
+  SalesQuery,
+  SalesTotal,
+  User,
+} from '@velmora/model';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwner, signedIn } from '../auth/access';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
 import type { NewOrderRecord, OrderRefs } from '../db/orders';
@@ -8,6 +17,7 @@ import { groupCommit, type WriteSlot } from '../orders/group-commit';
 import { createPriceBook } from '../orders/price-book';
 import { priceOrder, type PlacedOrder } from '../orders/pricing';
 import { parseLongDate } from '../orders/long-date';
+import { createOrderKeys } from '../orders/order-keys';
 import { findMove, movesOrders } from '../orders/road';
 import { newOrderBodySchema, orderSchema, ordersSchema } from '../orders/schemas';
 
@@ -29,10 +39,37 @@ interface UpdateBody {
 }
 
 interface NewOrderBody extends PlacedOrder {
-  typePaiment: string;
-  dateDelivery: string;
   note: string;
 }
+
+/** What a checkout may name its order with: visible ASCII, as random ids are written. */
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
+
+/** The checkout's key for the order it sends (its Idempotency-Key header), or undefined without one. */
+function idempotencyKey(request: FastifyRequest): string | undefined {
+  const key = request.headers['idempotency-key'];
+  if (key === undefined) return undefined;
+  if (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key)) {
+    throw badRequest("La clé de la commande n'est pas valide : veuillez rouvrir la page de commande.");
+  }
+  return key;
+}
+
+/** A new order's body as the schema kept it, reduced to a short digest. */
+const digestOf = (body: NewOrderBody) => createHash('sha256').update(JSON.stringify(body)).digest('base64url');
+
+const KEY_REUSED = 'Cette commande a déjà été envoyée avec un autre contenu : veuillez rouvrir la page de commande.';
+
+/**
+ * How long a key answers for its order. A retry carries the body of its first attempt, whose
+ * `dateDelivery` is refused once more than a day old: after a week no retry could store an order
+ * anyway.
+ */
+const KEYS_KEPT_MS = 7 * DAY_MS;
+
+/** Whether an account is a delivery person's who can still take orders. */
+const isActiveDeliverer = (user: User | undefined): user is User =>
+  user !== undefined && user.role === 'delivery' && !user.archived;
 
 interface RemovalBody {
   _id: string;
@@ -50,6 +87,8 @@ export default async function orderRoutes(app: FastifyInstance) {
       app.log.error({ err }, 'push notice failed');
     });
   }
+
+  const orderKeys = createOrderKeys(orders.keysSince(new Date(Date.now() - KEYS_KEPT_MS)), KEYS_KEPT_MS);
 
   /**
    * Stores a new order and hands the shop its notice in the same transaction (the outbox sender
@@ -81,9 +120,34 @@ export default async function orderRoutes(app: FastifyInstance) {
     },
     async (request, reply): Promise<Order> => {
       const customer = signedIn(request);
+      const body = request.body;
+      // A retried order answers as its first attempt did, whatever changed since. From the last
+      // look-up of its key to the record of this attempt nothing waits, so that no other attempt
+      // with that key starts in between.
+      const key = idempotencyKey(request);
+      const keyed = key === undefined ? undefined : { key, digest: digestOf(body) };
+      let slot = slots.get(request);
+      if (keyed) {
+        for (
+          let entry = orderKeys.find(customer._id, keyed.key);
+          entry;
+          entry = orderKeys.find(customer._id, keyed.key)
+        ) {
+          // Waiting for an attempt under way, this request holds no commit back.
+          slot?.settle();
+          slot = undefined;
+          const orderId = await entry.orderId;
+          const earlier = orderId === undefined ? undefined : orders.findAsPlaced(orderId);
+          if (earlier) {
+            if (entry.digest !== keyed.digest) throw conflict(KEY_REUSED);
+            return reply.code(201).send(earlier);
+          }
+          // Refused, or removed since: the key is free, unless another retry holds it by now.
+          orderKeys.forget(customer._id, keyed.key, entry);
+        }
+      }
       const { shop, book } = prices.current();
       if (!shop) throw conflict("La boutique n'est pas encore configurée.");
-      const body = request.body;
       const priced = priceOrder(body, shop, book);
       const record: NewOrderRecord = {
         userId: customer._id,
@@ -95,12 +159,14 @@ export default async function orderRoutes(app: FastifyInstance) {
         zoneId: priced.zone?._id,
         adresse: body.type === 'delivery' ? body.adresse?.trim() : undefined,
         dateDelivery: body.dateDelivery,
-        timelivraison: body.type === 'place' ? undefined : body.timelivraison,
+        timelivraison: priced.timelivraison,
         numTable: body.type === 'place' ? body.numTable : undefined,
         nbrPersonne: body.type === 'place' ? body.nbrPersonne : undefined,
         typePaiment: body.typePaiment,
         codePromoId: priced.code?._id,
         note: body.note,
+        idempotencyKey: keyed?.key,
+        requestDigest: keyed?.digest,
       };
       const refs: OrderRefs = {
         user: {
@@ -113,8 +179,9 @@ export default async function orderRoutes(app: FastifyInstance) {
         zone: priced.zone,
         code: priced.code,
       };
-      const order = await storeOrder.write({ record, refs, adminIdNotif: shop.adminIdNotif }, slots.get(request));
-      return reply.code(201).send(order);
+      const stored = storeOrder.write({ record, refs, adminIdNotif: shop.adminIdNotif }, slot);
+      if (keyed) orderKeys.track(customer._id, keyed.key, keyed.digest, stored);
+      return reply.code(201).send(await stored);
     },
   );
 
@@ -227,10 +294,11 @@ export default async function orderRoutes(app: FastifyInstance) {
         if (!date) throw badRequest(`La date ${label} n'est pas valide.`);
         return date;
       };
-      const from = day(startDate, 'de début') ?? new Date(0);
+      // A bound left out leaves that side open.
+      const from = day(startDate, 'de début');
       // The last day's 23:59:00 includes its whole last minute.
       const end = day(endDate, 'de fin');
-      const until = end ? new Date(end.getTime() + 59_999) : new Date(8.64e15);
+      const until = end && new Date(end.getTime() + 59_999);
       return orders.listCreatedWithin({
         from,
         until,
@@ -265,11 +333,13 @@ export default async function orderRoutes(app: FastifyInstance) {
       const order = orders.findById(request.body._id);
       if (!order) throw notFound("Cette commande n'existe pas.");
       const { idAgency } = request.body;
+      const holder = order.idAgency === undefined ? undefined : users.findById(order.idAgency);
       const found = findMove(
         account.role,
         account._id,
         order,
         idAgency === undefined ? request.body.status : 'handOver',
+        !isActiveDeliverer(holder),
       );
       if (!found.ok)
         throw found.reason === 'role' || found.reason === 'not-handed'
@@ -279,7 +349,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       let deliverer;
       if (move.asks === 'handOver') {
         deliverer = users.findById(idAgency ?? '');
-        if (!deliverer || deliverer.role !== 'delivery' || deliverer.archived) {
+        if (!isActiveDeliverer(deliverer)) {
           throw conflict("Ce livreur n'existe pas ou n'est plus actif.");
         }
       }

@@ -166,12 +166,24 @@ export default async function productRoutes(app: FastifyInstance) {
     await app.uploads.remove(imageUrl).catch((err) => app.log.warn({ err, imageUrl }, 'photo not removed'));
   };
 
+  /** Writes a product's changes, then removes the photo they replaced, once the write is committed. */
+  async function updateProduct(id: string, changes: ProductUpdate): Promise<Product> {
+    const written = products.update(id, changes);
+    if (!written) throw productNotFound();
+    if (written.formerImageUrl !== written.product.imageUrl) await discardPhoto(written.formerImageUrl);
+    return written.product;
+  }
+
   app.post<{ Body: ProductInput }>(
     '/',
     {
       onRequest: admin,
       schema: {
-        body: { type: 'object', required: ['title', 'price', 'position', 'categoryId'], properties: productBodyProperties },
+        body: {
+          type: 'object',
+          required: ['title', 'price', 'position', 'categoryId'],
+          properties: productBodyProperties,
+        },
         response: { 201: productSchema },
       },
     },
@@ -208,9 +220,7 @@ export default async function productRoutes(app: FastifyInstance) {
         throw badRequest('La photo envoyée ne correspond pas à celle du produit.');
       }
       assertProductRefs(app, changes.categoryId, changes.combinations);
-      const updated = products.update(stored._id, changes)!;
-      if (changes.imageUrl === '') await discardPhoto(stored.imageUrl);
-      return updated;
+      return updateProduct(stored._id, changes);
     },
   );
 
@@ -240,11 +250,15 @@ export default async function productRoutes(app: FastifyInstance) {
     },
   );
 
-  /** Stores the form's photo only once the rest of the form is known to be good. */
+  /**
+   * Stores the form's photo, then writes the product with it in one transaction, which checks
+   * again the records the product names: they may have gone while the form was uploaded. A
+   * refused write takes the new photo along.
+   */
   async function withStoredPhoto<T>(form: PhotoForm, write: (imageUrl: string) => T): Promise<T> {
     const imageUrl = await app.uploads.saveImage(form.file);
     try {
-      return write(imageUrl);
+      return app.db.transaction(write)(imageUrl);
     } catch (error) {
       await discardPhoto(imageUrl);
       throw error;
@@ -257,14 +271,25 @@ export default async function productRoutes(app: FastifyInstance) {
     { onRequest: admin, schema: { params: idParamsSchema, response: { 201: productSchema } } },
     async (request, reply) => {
       const categoryId = request.params.id;
-      if (!categories.findById(categoryId)) throw notFound('Catégorie introuvable.');
+      const assertCategory = () => {
+        if (!categories.findById(categoryId)) throw notFound('Catégorie introuvable.');
+      };
+      assertCategory();
       const form = await readPhotoForm(request);
       const { categoryId: _formCategory, ...fields } = productFromForm(form.fields);
       const combinations = fields.combinations ?? [];
       assertProductRefs(app, undefined, combinations);
-      const product = await withStoredPhoto(form, (imageUrl) =>
-        products.insert({ ...fields, description: fields.description ?? '', categoryId, combinations, imageUrl }),
-      );
+      const product = await withStoredPhoto(form, (imageUrl) => {
+        assertCategory();
+        assertProductRefs(app, undefined, combinations);
+        return products.insert({
+          ...fields,
+          description: fields.description ?? '',
+          categoryId,
+          combinations,
+          imageUrl,
+        });
+      });
       return reply.code(201).send(product);
     },
   );
@@ -274,16 +299,20 @@ export default async function productRoutes(app: FastifyInstance) {
     '/updateProductPhoto/:id',
     { onRequest: admin, schema: { params: idParamsSchema, response: { 200: productSchema } } },
     async (request): Promise<Product> => {
-      if (!products.findById(request.params.id)) throw productNotFound();
+      const id = request.params.id;
+      if (!products.findById(id)) throw productNotFound();
       const form = await readPhotoForm(request);
-      // Read again once the form is in: the record may have changed while it was uploaded.
-      const stored = products.findById(request.params.id);
-      if (!stored) throw productNotFound();
       const fields = productFromForm(form.fields);
       assertProductRefs(app, fields.categoryId, fields.combinations);
-      const updated = await withStoredPhoto(form, (imageUrl) => products.update(stored._id, { ...fields, imageUrl })!);
-      await discardPhoto(stored.imageUrl);
-      return updated;
+      const written = await withStoredPhoto(form, (imageUrl) => {
+        assertProductRefs(app, fields.categoryId, fields.combinations);
+        const done = products.update(id, { ...fields, imageUrl });
+        if (!done) throw productNotFound();
+        return done;
+      });
+      // The photo this write replaced, whichever of several updates came first.
+      await discardPhoto(written.formerImageUrl);
+      return written.product;
     },
   );
 }

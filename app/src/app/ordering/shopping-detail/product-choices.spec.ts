@@ -185,6 +185,21 @@ describe('ProductChoices', () => {
       unit: 10,
     },
     {
+      name: 'a required group with a minimum of 0 still needs one option, as the server does',
+      groups: [
+        group('sauce', { multiple: true, required: true, minQuantity: 0, maxQuantity: 2 }, [
+          choice('a'),
+          choice('b'),
+        ]),
+      ],
+      steps: [
+        ['tick', 'sauce', 'a'],
+        ['untick', 'sauce', 'a'],
+      ],
+      canAdd: false,
+      unit: 10,
+    },
+    {
       name: 'a required group without available option holds the button',
       groups: [noneAvailable],
       steps: [['pick', 'epuise', 'x']],

@@ -1,4 +1,12 @@
-import { CartItem, CartItemCombination, Choice, Combination, Product } from '@velmora/model';
+import {
+  CartItem,
+  CartItemCombination,
+  Choice,
+  Combination,
+  Product,
+  mostChoices,
+  optionBreach,
+} from '@velmora/model';
 
 /** What the product detail is handed: a product with its option groups in full. */
 export type DetailProduct = Pick<
@@ -23,17 +31,17 @@ const sum = (choices: Iterable<PickedChoice>) => {
 };
 
 /**
- * The options chosen in one opening of the product detail, under the rules of their groups:
- * a single-choice group holds one pick that can be replaced but not undone; a multiple-choice group
- * is satisfied from `minQuantity` ticks on and disables its other boxes at `maxQuantity` ticks; the
- * product can be added once every required group is satisfied.
+ * The options chosen in one opening of the product detail, under the rules of their groups (the
+ * option rules of the model, which the server applies to the order too): a single-choice group
+ * holds one pick that can be replaced but not undone; a multiple-choice group disables its other
+ * boxes at `maxQuantity` ticks; the product can be added once its choice breaks no rule, so once
+ * every required group holds its minimum.
  */
 export class ProductChoices {
   /** The pick of each single-choice group, by group `_id`. */
   private readonly picks = new Map<string, PickedChoice>();
   /** The ticked options of every multiple-choice group, in ticking order. */
   private checked: PickedChoice[] = [];
-  private readonly accepted = new Set<string>();
   /** Options whose box the group's maximum disables. */
   private readonly disabledByMaximum = new Set<string>();
 
@@ -52,18 +60,12 @@ export class ProductChoices {
     return this.product.price + this.checkBoxTotal + this.radioTotal;
   }
 
-  /** The add button's state: every required group satisfied, and the product available. */
+  /** The add button's state: the product available, and its options breaking no rule. */
   get canAdd(): boolean {
     return (
       this.product.available &&
-      (this.product.combinations ?? []).every(
-        (group) => group.required !== true || this.accepted.has(group._id),
-      )
+      optionBreach(this.product.combinations ?? [], this.chosenGroups()) === undefined
     );
-  }
-
-  isAccepted(group: Combination): boolean {
-    return this.accepted.has(group._id);
   }
 
   pickOf(group: Combination): string | undefined {
@@ -82,7 +84,6 @@ export class ProductChoices {
   pick(group: Combination, choice: Choice): void {
     if (!choice.available) return;
     this.picks.set(group._id, picked(group, choice));
-    this.accepted.add(group._id);
   }
 
   /** Ticks or unticks a box of a multiple-choice group. */
@@ -94,9 +95,7 @@ export class ProductChoices {
       this.checked = this.checked.filter((c) => c._id !== choice._id);
     }
     const ticks = this.checked.filter((c) => c.groupId === group._id).length;
-    if (ticks >= group.minQuantity) this.accepted.add(group._id);
-    else this.accepted.delete(group._id);
-    const full = ticks === group.maxQuantity;
+    const full = ticks >= mostChoices(group);
     for (const c of group.choices) {
       if (full && !this.isTicked(c)) this.disabledByMaximum.add(c._id);
       else this.disabledByMaximum.delete(c._id);
@@ -111,8 +110,11 @@ export class ProductChoices {
     return [...this.checked, ...picks];
   }
 
-  /** The cart line of this opening. */
-  cartLine(quantity: number, domId: number): CartItem {
+  /**
+   * The chosen options by group: groups with ticked options first, in the order of their first
+   * tick, then the single-choice groups in the product's order; groups without a choice left out.
+   */
+  private chosenGroups(): CartItemCombination[] {
     const groups: CartItemCombination[] = [];
     for (const choice of this.chosen()) {
       let group = groups.find((g) => g._id === choice.groupId);
@@ -130,6 +132,11 @@ export class ProductChoices {
         price: choice.price,
       });
     }
+    return groups;
+  }
+
+  /** The cart line of this opening. */
+  cartLine(quantity: number, domId: number): CartItem {
     const { product } = this;
     const priceOnce = this.unitPrice;
     const line: CartItem = {
@@ -142,7 +149,7 @@ export class ProductChoices {
       imageUrl: product.imageUrl,
       quantity,
       loyality: product.hadloyality === true ? (product.loyality ?? 0) : 0,
-      combinationsChoices: groups,
+      combinationsChoices: this.chosenGroups(),
       domId,
     };
     if (product.description !== undefined) line.description = product.description;
