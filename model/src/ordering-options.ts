@@ -45,8 +45,14 @@ export interface CodePromo {
   percentage: string;
   /** Fixed amount in euros of a "discount" code; "" for codes made in the back office. */
   value: string | number;
-  /** Uses of the code, filled by the server. */
-  orders: unknown[];
+  /**
+   * Orders placed with the code (a customer's answer counts only their own), given by the list of
+   * codes. It replaces the list of those orders that the code used to carry as `orders`, read only
+   * for its length.
+   */
+  uses?: number;
+  /** No longer given: see `uses`. */
+  orders?: unknown[];
 }
 
 /** Body of a promo code creation or edit. */

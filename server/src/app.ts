@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { authPlugin } from './auth/plugin';
 import { createTokens, loadTokenSecret } from './auth/tokens';
+import { closedConnectionsPlugin } from './closed-connections';
 import type { Config } from './config';
 import { corsPlugin } from './cors';
 import { dbPlugin } from './db/plugin';
@@ -77,6 +78,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(errorsPlugin);
+  await app.register(closedConnectionsPlugin);
   await app.register(corsPlugin, { origins: config.corsOrigins });
   await app.register(dbPlugin, { dataDir: config.dataDir });
   await app.register(authPlugin, { tokens: createTokens(loadTokenSecret(config.jwtSecret, config.dataDir)) });

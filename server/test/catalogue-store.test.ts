@@ -151,7 +151,6 @@ describe('ordering options repositories', () => {
       type: 'reduction',
       percentage: '10',
       value: '',
-      orders: [],
     });
     assert.equal(discount.value, 5);
   });

@@ -209,7 +209,7 @@ describe('promo codes', () => {
     assert.equal(edited.statusCode, 200);
     assert.deepEqual(
       (await codes()).map(({ _id: _, ...code }) => code),
-      [{ code: 'ETE20', active: true, type: 'reduction', percentage: '20', value: '', orders: [] }],
+      [{ code: 'ETE20', active: true, type: 'reduction', percentage: '20', value: '', uses: 0 }],
     );
     assert.deepEqual(await visibleToClient(), ['ETE20']);
 
@@ -231,7 +231,7 @@ describe('promo codes', () => {
     assert.equal(res.statusCode, 200);
     assert.deepEqual(
       { ...(res.json() as CodePromo), _id: undefined },
-      { _id: undefined, code: 'MOINS5', active: false, type: 'discount', percentage: '', value: 5, orders: [] },
+      { _id: undefined, code: 'MOINS5', active: false, type: 'discount', percentage: '', value: 5 },
     );
     await asAdmin('DELETE', `/code-promo/${discount._id}`);
   });

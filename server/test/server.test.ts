@@ -87,7 +87,10 @@ describe('first start and restart', () => {
     const migrations = readdirSync(path.join(import.meta.dirname, '../src/db/migrations')).filter((f) =>
       f.endsWith('.sql'),
     );
-    assert.equal(first.db.pragma('user_version', { simple: true }), migrations.length);
+    assert.equal(
+      first.db.pragma('user_version', { simple: true }),
+      Math.max(...migrations.map((f) => Number.parseInt(f, 10))),
+    );
     await first.close();
 
     const logged: string[] = [];

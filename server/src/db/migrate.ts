@@ -15,8 +15,12 @@ function listMigrations(dir: string): Migration[] {
     .filter((file) => /^\d+_.+\.sql$/.test(file))
     .map((file) => ({ version: Number.parseInt(file, 10), file }))
     .sort((a, b) => a.version - b.version);
+  // Numbers are unique and rising; a number may be left free for a migration written alongside
+  // (a database already past it would skip it, so fill such a gap before a release).
   migrations.forEach((m, i) => {
-    if (m.version !== i + 1) throw new Error(`migrations must be numbered 1, 2, 3... without gaps: ${m.file}`);
+    if (m.version < 1 || (i > 0 && m.version === migrations[i - 1].version)) {
+      throw new Error(`migrations must be numbered 1, 2, 3... each once: ${m.file}`);
+    }
   });
   return migrations;
 }

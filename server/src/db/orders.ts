@@ -78,11 +78,10 @@ export interface OrderSpan {
   limit: number;
 }
 
-/** One use of a promo code. */
-export interface CodeUse {
+/** How many orders used a promo code. */
+export interface CodeUses {
   codeId: string;
-  orderId: string;
-  userId: string;
+  uses: number;
 }
 
 /** Looks up the records an order names, so that a read can give them in full. */
@@ -98,9 +97,9 @@ export interface OrderRefs {
   code?: CodePromo;
 }
 
+// `earlier_orders` is kept by the database's triggers as orders come and go.
 const SELECT_ORDER = `
-  SELECT o.*, u.first_name, u.last_name, u.phone, u.email,
-    (SELECT count(*) FROM orders e WHERE e.user_id = o.user_id AND e.num_ticket < o.num_ticket) AS count_history_orders
+  SELECT o.*, o.earlier_orders AS count_history_orders, u.first_name, u.last_name, u.phone, u.email
   FROM orders o LEFT JOIN users u ON u.id = o.user_id`;
 
 export function createOrdersRepository(db: Db, links: OrderLinks) {
@@ -117,9 +116,9 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     `${SELECT_ORDER} WHERE o.user_id = @userId ORDER BY o.num_ticket DESC LIMIT @limit OFFSET @skip`,
   );
   const deleteRow = db.prepare<{ id: string }>('DELETE FROM orders WHERE id = @id');
+  // The oldest open ones: past the limit the newest are left out, never those waiting longest.
   const openOnes = db.prepare<{ limit: number }, OrderRow>(
-    `${SELECT_ORDER} WHERE o.status IN ('PENDING', 'CONFIRMED', 'ASSIGNED', 'OUT_FOR_DELIVERY')
-     ORDER BY o.num_ticket DESC LIMIT @limit`,
+    `${SELECT_ORDER} WHERE o.status <> 'DELIVERED' ORDER BY o.num_ticket LIMIT @limit`,
   );
   const finishedOnes = db.prepare<{ limit: number }, OrderRow>(
     `${SELECT_ORDER} WHERE o.status = 'DELIVERED' ORDER BY o.num_ticket DESC LIMIT @limit`,
@@ -149,9 +148,10 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     `SELECT type AS _id, round(sum(total), 2) AS total FROM orders
      WHERE status = 'DELIVERED' AND created_at >= @since GROUP BY type ORDER BY type`,
   );
-  const uses = db.prepare<[], CodeUse>(
-    `SELECT code_promo_id AS codeId, id AS orderId, user_id AS userId FROM orders
-     WHERE code_promo_id IS NOT NULL ORDER BY num_ticket`,
+  // Both counts are kept by the database's triggers as orders come and go.
+  const usesInAll = db.prepare<[], CodeUses>('SELECT code_id AS codeId, uses FROM promo_code_uses');
+  const usesOf = db.prepare<{ userId: string }, CodeUses>(
+    'SELECT code_id AS codeId, uses FROM promo_code_customer_uses WHERE user_id = @userId',
   );
 
   function toOrders(rows: OrderRow[]): Order[] {
@@ -275,10 +275,11 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     },
 
     /**
-     * The board's list, newest first: the open orders and the latest finished ones, each up to its limit.
+     * The board's list, newest first: the open orders (the oldest `openLimit` of them) and the latest
+     * `finishedLimit` finished ones.
      */
     listBoard(openLimit: number, finishedLimit: number): Order[] {
-      const open = openOnes.all({ limit: openLimit });
+      const open = openOnes.all({ limit: openLimit }).reverse();
       const finished = finishedOnes.all({ limit: finishedLimit });
       const merged: OrderRow[] = [];
       let i = 0;
@@ -334,9 +335,9 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       return sales.all({ since: since.toISOString() });
     },
 
-    /** Every use of a promo code, oldest first. */
-    codeUses(): CodeUse[] {
-      return uses.all();
+    /** The number of orders placed with each promo code used at least once: by everyone, or by one customer. */
+    codeUses(userId?: string): CodeUses[] {
+      return userId === undefined ? usesInAll.all() : usesOf.all({ userId });
     },
   };
 }

@@ -19,7 +19,6 @@ function toCode(row: CodeRow): CodePromo {
     type: row.type,
     percentage: row.percentage,
     value: row.value ?? '',
-    orders: [],
   };
 }
 

@@ -16,8 +16,11 @@ export const ORDERS_PER_PAGE = 50;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The board's list: open orders, and the finished ones a phone can show, newest first. */
-export const BOARD_OPEN_LIMIT = 500;
+/**
+ * The board's list, newest first: every open order (a safety limit far above any day's orders; past
+ * it, the newest are left out until older ones are handled), and the latest finished ones.
+ */
+export const BOARD_OPEN_LIMIT = 20_000;
 export const BOARD_FINISHED_LIMIT = 100;
 /** Orders one filtered answer holds at most. */
 export const FILTER_LIMIT = 500;
