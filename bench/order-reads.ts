@@ -214,7 +214,7 @@ export async function orderReadRows(load: LoadOptions): Promise<ReadRow[]> {
     rows.push({
       label: 'listOrder 10k open ms',
       ours: board.medianMs.toFixed(2),
-      other: ['100 open', smallBoard.medianMs.toFixed(2)],
+      other: ['at 100', smallBoard.medianMs.toFixed(2)],
       ratio: board.medianMs / smallBoard.medianMs,
     });
     const history = await measureRead(large, load, 'POST', '/order/listcommande', { userId: large.historyOf, skip: 0 });

@@ -47,11 +47,10 @@ export interface CodePromo {
   value: string | number;
   /**
    * Orders placed with the code (a customer's answer counts only their own), given by the list of
-   * codes. It replaces the list of those orders that the code used to carry as `orders`, read only
-   * for its length.
+   * codes in place of `orders`.
    */
   uses?: number;
-  /** No longer given: see `uses`. */
+  /** Always empty where given (an order's copy of its code, the answer of an edit); the list of codes gives `uses`. */
   orders?: unknown[];
 }
 

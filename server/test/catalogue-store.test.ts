@@ -151,6 +151,7 @@ describe('ordering options repositories', () => {
       type: 'reduction',
       percentage: '10',
       value: '',
+      orders: [],
     });
     assert.equal(discount.value, 5);
   });

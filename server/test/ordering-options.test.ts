@@ -231,7 +231,7 @@ describe('promo codes', () => {
     assert.equal(res.statusCode, 200);
     assert.deepEqual(
       { ...(res.json() as CodePromo), _id: undefined },
-      { _id: undefined, code: 'MOINS5', active: false, type: 'discount', percentage: '', value: 5 },
+      { _id: undefined, code: 'MOINS5', active: false, type: 'discount', percentage: '', value: 5, orders: [] },
     );
     await asAdmin('DELETE', `/code-promo/${discount._id}`);
   });

@@ -19,6 +19,7 @@ function toCode(row: CodeRow): CodePromo {
     type: row.type,
     percentage: row.percentage,
     value: row.value ?? '',
+    orders: [],
   };
 }
 

@@ -91,6 +91,7 @@ export const promoCodeSchema = {
     type: text,
     percentage: text,
     value: { type: ['number', 'string'] },
+    orders: { type: 'array', items: text },
     uses: { type: 'integer' },
   },
 } as const;

@@ -163,7 +163,7 @@ export async function promoCodeRoutes(app: FastifyInstance) {
       return app.repos.promoCodes
         .list()
         .filter((code) => admin || code.active)
-        .map((code) => ({ ...code, uses: uses.get(code._id) ?? 0 }));
+        .map(({ orders: _, ...code }) => ({ ...code, uses: uses.get(code._id) ?? 0 }));
     },
   );
 

@@ -5,6 +5,7 @@ import { badRequest, conflict, forbidden, notFound } from '../errors';
 import type { NewOrderRecord, OrderRefs } from '../db/orders';
 import { idSchema } from '../ids';
 import { groupCommit, type WriteSlot } from '../orders/group-commit';
+import { keptOrderAnswers } from '../orders/kept-answers';
 import { createPriceBook } from '../orders/price-book';
 import { priceOrder, type PlacedOrder } from '../orders/pricing';
 import { parseLongDate } from '../orders/long-date';
@@ -42,8 +43,9 @@ interface RemovalBody {
 }
 
 export default async function orderRoutes(app: FastifyInstance) {
-  const { orders, company, users } = app.repos;
+  const { orders, company, users, revisions } = app.repos;
   const prices = createPriceBook(app.repos);
+  const answer = keptOrderAnswers(revisions);
 
   /** Hands a notice to the push sender without holding up the answer. */
   function notify(to: (string | null | undefined)[], title: string, body: string, data: Record<string, unknown>) {
@@ -134,10 +136,10 @@ export default async function orderRoutes(app: FastifyInstance) {
         response: { 200: ordersSchema },
       },
     },
-    async (request): Promise<Order[]> => {
+    async (request, reply) => {
       const { userId, skip } = request.body;
       assertOwner(request, userId, { adminToo: true, message: 'Ces commandes appartiennent à un autre client.' });
-      return orders.listByUser(userId, skip, ORDERS_PER_PAGE);
+      return answer(reply, `history ${userId} ${skip}`, () => orders.listByUser(userId, skip, ORDERS_PER_PAGE));
     },
   );
 
@@ -201,8 +203,8 @@ export default async function orderRoutes(app: FastifyInstance) {
 
   const admin = { onRequest: [app.authenticate, app.requireRole('admin')] };
 
-  app.get('/listOrder', { ...admin, schema: { response: { 200: ordersSchema } } }, async (): Promise<Order[]> =>
-    orders.listBoard(BOARD_OPEN_LIMIT, BOARD_FINISHED_LIMIT),
+  app.get('/listOrder', { ...admin, schema: { response: { 200: ordersSchema } } }, async (_request, reply) =>
+    answer(reply, 'board', () => orders.listBoard(BOARD_OPEN_LIMIT, BOARD_FINISHED_LIMIT)),
   );
 
   app.post<{ Body: OrderFilter }>(

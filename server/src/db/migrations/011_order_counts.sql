@@ -73,3 +73,21 @@ WHEN new.user_id IS NOT old.user_id OR new.code_promo_id IS NOT old.code_promo_i
 BEGIN
   SELECT raise(ABORT, 'an order keeps its customer and promo code');
 END;
+
+-- Moved by every write of an order, so that the order lists may keep an answer until one comes.
+INSERT INTO revisions (name, value) VALUES ('orders', 0);
+
+CREATE TRIGGER orders_insert_revision AFTER INSERT ON orders
+BEGIN
+  UPDATE revisions SET value = value + 1 WHERE name = 'orders';
+END;
+
+CREATE TRIGGER orders_update_revision AFTER UPDATE ON orders
+BEGIN
+  UPDATE revisions SET value = value + 1 WHERE name = 'orders';
+END;
+
+CREATE TRIGGER orders_delete_revision AFTER DELETE ON orders
+BEGIN
+  UPDATE revisions SET value = value + 1 WHERE name = 'orders';
+END;
