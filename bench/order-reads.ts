@@ -74,7 +74,11 @@ async function openStore(open: number, codeUses: number): Promise<Store> {
   const { loadConfig } = await import('../server/src/config.ts');
   const { buildApp } = await import('../server/src/app.ts');
   const app = await buildApp(
-    loadConfig({ VELMORA_DATA_DIR: dataDir, VELMORA_ADMIN_EMAIL: 'bench@velmora.test', VELMORA_ADMIN_PASSWORD: password }),
+    loadConfig({
+      VELMORA_DATA_DIR: dataDir,
+      VELMORA_ADMIN_EMAIL: 'bench@velmora.test',
+      VELMORA_ADMIN_PASSWORD: password,
+    }),
     { logger: { level: 'info', file: devNull } },
   );
   const customers = Array.from({ length: CUSTOMERS }, (_, i) =>
@@ -89,7 +93,13 @@ async function openStore(open: number, codeUses: number): Promise<Store> {
       userIdNotif: null,
     }),
   );
-  const code = app.repos.promoCodes.insert({ code: 'BIENVENUE', active: true, type: 'reduction', percentage: '10', value: '' });
+  const code = app.repos.promoCodes.insert({
+    code: 'BIENVENUE',
+    active: true,
+    type: 'reduction',
+    percentage: '10',
+    value: '',
+  });
   const insert = app.db.prepare(
     `INSERT INTO orders (id, user_id, status, type, items, total, sub_total, price_delivery, adresse,
        date_delivery, timelivraison, type_paiment, code_promo_id, note, created_at, updated_at)
@@ -122,7 +132,11 @@ async function openStore(open: number, codeUses: number): Promise<Store> {
   })();
   app.db.pragma('optimize');
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const signIn = await app.inject({ method: 'POST', url: '/auth/signIn', payload: { email: 'bench@velmora.test', password } });
+  const signIn = await app.inject({
+    method: 'POST',
+    url: '/auth/signIn',
+    payload: { email: 'bench@velmora.test', password },
+  });
   const token: string = signIn.json().token;
   return { app, dataDir, port: (app.server.address() as AddressInfo).port, token, historyOf };
 }

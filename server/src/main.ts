@@ -2,9 +2,9 @@ import { buildApp } from './app';
 import { loadConfig } from './config';
 
 /** Time the answers in progress get to finish once a stop is asked for; connections still busy after it are cut. */
-const STOP_GRACE_MS = 2000;
+const STOP_GRACE_MS = 1500;
 /** The process ends by then whatever is left. */
-const STOP_DEADLINE_MS = 4000;
+const STOP_DEADLINE_MS = 3000;
 
 const config = loadConfig();
 const app = await buildApp(config);
@@ -12,7 +12,7 @@ const app = await buildApp(config);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     app.log.info({ signal }, 'shutting down');
-    // New requests get a 503 from now on; idle keep-alive connections are closed at once.
+    // Requests not yet handled get a 503 from now on; idle keep-alive connections are closed at once.
     setTimeout(() => {
       app.log.warn('connections still busy: closed');
       app.server.closeAllConnections();

@@ -57,21 +57,36 @@ describe('the board and the history on a store where counts and limits play', ()
       adresse: type === 'delivery' ? '3 rue Mercière' : undefined,
       dateDelivery: new Date().toISOString(),
       timelivraison: type === 'place' ? undefined : '19:30 ',
+      numTable: type === 'place' ? 4 : undefined,
+      nbrPersonne: type === 'place' ? 2 : undefined,
       typePaiment: 'Espèces',
       codePromoId: withCode ? f.codes.reduction._id : undefined,
-      note: '',
+      note: withCode ? 'Sans "oignons"\nmerci' : '',
     });
-    if (status !== 'PENDING') server.app.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, order._id);
+    if (status !== 'PENDING') {
+      const idAgency = status === 'ASSIGNED' || status === 'OUT_FOR_DELIVERY' ? 'a'.repeat(24) : null;
+      server.app.db
+        .prepare('UPDATE orders SET status = ?, id_agency = ? WHERE id = ?')
+        .run(status, idAgency, order._id);
+    }
     return order;
   }
 
   const board = async () => (await server.injectAs('admin', { url: '/order/listOrder' })).json() as Order[];
   const history = async (user: User, skip: number) =>
     (
-      await server.injectAs('admin', { method: 'POST', url: '/order/listcommande', payload: { userId: user._id, skip } })
+      await server.injectAs('admin', {
+        method: 'POST',
+        url: '/order/listcommande',
+        payload: { userId: user._id, skip },
+      })
     ).json() as Order[];
   const remove = (order: Order) =>
-    server.injectAs('admin', { method: 'POST', url: '/order/removeorder', payload: { order, role: 'admin', _id: order._id } });
+    server.injectAs('admin', {
+      method: 'POST',
+      url: '/order/removeorder',
+      payload: { order, role: 'admin', _id: order._id },
+    });
 
   before(async () => {
     server = await startTestServer();
@@ -131,10 +146,7 @@ describe('the board and the history on a store where counts and limits play', ()
     const first = await history(alice, 0);
     assert.equal(first.length, 50);
     assert.equal(first.at(-1)?.countHistoryOrders, first[0].countHistoryOrders! - 49);
-    assert.deepEqual(
-      new Set(first.map((o) => o.status)),
-      new Set(STATUSES),
-    );
+    assert.deepEqual(new Set(first.map((o) => o.status)), new Set(STATUSES));
     assert.equal((await history(bruno, 0)).at(-1)?.countHistoryOrders, 0);
   });
 
@@ -167,6 +179,13 @@ describe('the board and the history on a store where counts and limits play', ()
     assert.deepEqual(delivery.codePromo, { ...f.codes.reduction, orders: [] });
     const onBoard = (await board()).find((o) => o._id === delivery._id);
     assert.deepEqual(onBoard, delivery);
+    // Every listed order reads as the order read alone, on the board and in each history.
+    const listed = [...(await board()), ...(await history(alice, 0)), ...(await history(bruno, 0))];
+    for (const order of listed) {
+      assert.deepEqual(order, JSON.parse(JSON.stringify(server.app.repos.orders.findById(order._id))));
+    }
+    assert.ok(listed.some((o) => o.type === 'place' && o.numTable === 4 && o.adresse === undefined && !o.zone));
+    assert.ok(listed.some((o) => o.idAgency && o.note.includes('"')));
   });
 
   test('a kept answer follows every write that changes what it shows', async () => {
@@ -212,7 +231,9 @@ describe('the board and the history on a store where counts and limits play', ()
         ['ANCIEN', 0, false],
       ],
     );
-    assert.ok(all.get(f.codes.reduction._id)! > (expectedUses(server.app.db, bruno._id).get(f.codes.reduction._id) ?? 0));
+    assert.ok(
+      all.get(f.codes.reduction._id)! > (expectedUses(server.app.db, bruno._id).get(f.codes.reduction._id) ?? 0),
+    );
   });
 });
 
@@ -245,7 +266,14 @@ describe('the kept counts', () => {
       const res = await app.inject({
         method: 'POST',
         url: '/auth/signUp',
-        payload: { first_name: name, last_name: 'X', phone: '612345678', email, password: 'secret-123', checkbox: true },
+        payload: {
+          first_name: name,
+          last_name: 'X',
+          phone: '612345678',
+          email,
+          password: 'secret-123',
+          checkbox: true,
+        },
       });
       assert.equal(res.statusCode, 201, res.body);
       customers.push(res.json());
@@ -255,7 +283,12 @@ describe('the kept counts', () => {
     let adminToken = await signIn(ADMIN.email, ADMIN.password);
     /** As the customer, or as the admin without one. */
     const as = (user: User | null, url: string, method: 'GET' | 'POST' = 'GET', payload?: object) =>
-      app.inject({ method, url, payload, headers: { authorization: `Bearer ${user ? tokens.get(user._id) : adminToken}` } });
+      app.inject({
+        method,
+        url,
+        payload,
+        headers: { authorization: `Bearer ${user ? tokens.get(user._id) : adminToken}` },
+      });
     const order = async (user: User, withCode: boolean) => {
       const res = await as(user, '/order', 'POST', {
         ...orderBody(f, user),
@@ -313,7 +346,9 @@ describe('the kept counts', () => {
       for (const file of olderOnes) cpSync(path.join(MIGRATIONS, file), path.join(dir, file));
       const db = new Database(':memory:');
       migrate(db, dir);
-      db.prepare("INSERT INTO promo_codes (id, code, type, created_at, updated_at) VALUES ('c1', 'A', 'reduction', '', '')").run();
+      db.prepare(
+        "INSERT INTO promo_codes (id, code, type, created_at, updated_at) VALUES ('c1', 'A', 'reduction', '', '')",
+      ).run();
       const insert = db.prepare(
         `INSERT INTO orders (id, user_id, status, type, items, total, sub_total, date_delivery, type_paiment,
            code_promo_id, created_at, updated_at)

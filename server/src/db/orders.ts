@@ -102,6 +102,46 @@ const SELECT_ORDER = `
   SELECT o.*, o.earlier_orders AS count_history_orders, u.first_name, u.last_name, u.phone, u.email
   FROM orders o LEFT JOIN users u ON u.id = o.user_id`;
 
+// What an order list's answer is written from, one array per order (see `writeList`).
+const LIST_COLUMNS = `o.num_ticket, o.id, o.status, o.type, o.items, o.user_id, u.first_name, u.last_name, u.phone,
+  u.email, o.total, o.sub_total, o.price_delivery, o.zone_id, o.adresse, o.date_delivery, o.timelivraison,
+  o.num_table, o.nbr_personne, o.type_paiment, o.code_promo_id, o.loyalty, o.discount, o.note, o.id_agency,
+  o.created_at, o.updated_at, o.earlier_orders`;
+const SELECT_LIST = `SELECT ${LIST_COLUMNS} FROM orders o LEFT JOIN users u ON u.id = o.user_id`;
+
+type ListRow = [
+  numTicket: number,
+  id: string,
+  status: OrderStatus,
+  type: OrderType,
+  items: string,
+  userId: string,
+  firstName: string | null,
+  lastName: string | null,
+  phone: string | null,
+  email: string | null,
+  total: number,
+  subTotal: string,
+  priceDelivery: number,
+  zoneId: string | null,
+  adresse: string | null,
+  dateDelivery: string,
+  timelivraison: string | null,
+  numTable: number | null,
+  nbrPersonne: number | null,
+  typePaiment: string,
+  codePromoId: string | null,
+  loyalty: number,
+  discount: number,
+  note: string,
+  idAgency: string | null,
+  createdAt: string,
+  updatedAt: string,
+  earlierOrders: number,
+];
+
+const quote = JSON.stringify;
+
 export function createOrdersRepository(db: Db, links: OrderLinks) {
   const insertRow = db.prepare(
     `INSERT INTO orders (id, user_id, status, type, items, total, sub_total, price_delivery, zone_id,
@@ -112,17 +152,23 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
        @now, @now)`,
   );
   const byId = db.prepare<{ id: string }, OrderRow>(`${SELECT_ORDER} WHERE o.id = @id`);
-  const ofUser = db.prepare<{ userId: string; skip: number; limit: number }, OrderRow>(
-    `${SELECT_ORDER} WHERE o.user_id = @userId ORDER BY o.num_ticket DESC LIMIT @limit OFFSET @skip`,
-  );
+  const ofUser = db
+    .prepare<{ userId: string; skip: number; limit: number }, ListRow>(
+      `${SELECT_LIST} WHERE o.user_id = @userId ORDER BY o.num_ticket DESC LIMIT @limit OFFSET @skip`,
+    )
+    .raw();
   const deleteRow = db.prepare<{ id: string }>('DELETE FROM orders WHERE id = @id');
   // The oldest open ones: past the limit the newest are left out, never those waiting longest.
-  const openOnes = db.prepare<{ limit: number }, OrderRow>(
-    `${SELECT_ORDER} WHERE o.status <> 'DELIVERED' ORDER BY o.num_ticket LIMIT @limit`,
-  );
-  const finishedOnes = db.prepare<{ limit: number }, OrderRow>(
-    `${SELECT_ORDER} WHERE o.status = 'DELIVERED' ORDER BY o.num_ticket DESC LIMIT @limit`,
-  );
+  const openOnes = db
+    .prepare<{ limit: number }, ListRow>(
+      `${SELECT_LIST} WHERE o.status <> 'DELIVERED' ORDER BY o.num_ticket LIMIT @limit`,
+    )
+    .raw();
+  const finishedOnes = db
+    .prepare<{ limit: number }, ListRow>(
+      `${SELECT_LIST} WHERE o.status = 'DELIVERED' ORDER BY o.num_ticket DESC LIMIT @limit`,
+    )
+    .raw();
   const spanQuery = (direction: 'ASC' | 'DESC') =>
     db.prepare<SpanParams, OrderRow>(
       `${SELECT_ORDER} WHERE o.created_at >= @from AND o.created_at <= @until
@@ -202,6 +248,47 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     });
   }
 
+  /**
+   * The JSON text of a list of orders, written straight from their columns: the same records as
+   * `toOrders` gives, keys in the order of the answers' schema, the stored cart lines as they are.
+   * A long list costs no object per order and no second serialisation.
+   */
+  function writeList(rows: ListRow[]): string {
+    const zones = new Map<string, string>();
+    const codes = new Map<string, string>();
+    const record = <T>(cache: Map<string, string>, id: string | null, find: (id: string) => T | undefined) => {
+      if (id === null) return '';
+      let text = cache.get(id);
+      if (text === undefined) {
+        const found = find(id);
+        cache.set(id, (text = found === undefined ? '' : quote(found)));
+      }
+      return text;
+    };
+    const parts = rows.map((r) => {
+      const zone = record(zones, r[13], links.zone);
+      const code = record(codes, r[20], links.code);
+      return (
+        `{"_id":${quote(r[1])},"numTicket":${r[0]},"status":${quote(r[2])},"type":${quote(r[3])},"items":${r[4]},` +
+        `"user":{"_id":${quote(r[5])},"first_name":${quote(r[6] ?? '')},"last_name":${quote(r[7] ?? '')},` +
+        `"phone":${quote(r[8] ?? '')}${r[9] === null ? '' : `,"email":${quote(r[9])}`}},` +
+        `"total":${r[10]},"subTotal":${quote(r[11])},"priceDelivery":${r[12]}` +
+        (zone ? `,"zone":${zone}` : '') +
+        (r[14] === null ? '' : `,"adresse":${quote(r[14])}`) +
+        `,"dateDelivery":${quote(r[15])}` +
+        (r[16] === null ? '' : `,"timelivraison":${quote(r[16])}`) +
+        (r[17] === null ? '' : `,"numTable":${r[17]}`) +
+        (r[18] === null ? '' : `,"nbrPersonne":${r[18]}`) +
+        `,"typePaiment":${quote(r[19])}` +
+        (code ? `,"codePromo":${code}` : '') +
+        `,"loyalty":${r[21]},"discount":${r[22] === 1},"note":${quote(r[23])},"adminIdNotif":""` +
+        (r[24] === null ? '' : `,"idAgency":${quote(r[24])}`) +
+        `,"createdAt":${quote(r[25])},"updatedAt":${quote(r[26])},"countHistoryOrders":${r[27]}}`
+      );
+    });
+    return `[${parts.join(',')}]`;
+  }
+
   function findById(id: string): Order | undefined {
     const row = byId.get({ id });
     return row && toOrders([row])[0];
@@ -269,26 +356,26 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       return order;
     },
 
-    /** One customer's orders, newest first. */
-    listByUser(userId: string, skip: number, limit: number): Order[] {
-      return toOrders(ofUser.all({ userId, skip, limit }));
+    /** One customer's orders, newest first, as the JSON text of their list. */
+    listByUser(userId: string, skip: number, limit: number): string {
+      return writeList(ofUser.all({ userId, skip, limit }));
     },
 
     /**
-     * The board's list, newest first: the open orders (the oldest `openLimit` of them) and the latest
-     * `finishedLimit` finished ones.
+     * The board's list, newest first, as the JSON text of the list: the open orders (the oldest
+     * `openLimit` of them) and the latest `finishedLimit` finished ones.
      */
-    listBoard(openLimit: number, finishedLimit: number): Order[] {
+    listBoard(openLimit: number, finishedLimit: number): string {
       const open = openOnes.all({ limit: openLimit }).reverse();
       const finished = finishedOnes.all({ limit: finishedLimit });
-      const merged: OrderRow[] = [];
+      const merged: ListRow[] = [];
       let i = 0;
       let j = 0;
       while (i < open.length || j < finished.length) {
-        const takeOpen = j >= finished.length || (i < open.length && open[i].num_ticket > finished[j].num_ticket);
+        const takeOpen = j >= finished.length || (i < open.length && open[i][0] > finished[j][0]);
         merged.push(takeOpen ? open[i++] : finished[j++]);
       }
-      return toOrders(merged);
+      return writeList(merged);
     },
 
     /** The orders created from `from` to `until`, both included, by creation time. */
