@@ -154,6 +154,15 @@ interface ReadFigures {
   items: number;
   /** Median time of one request, one after the other on one connection. */
   medianMs: number;
+  /** The same, each right after an order was written (its answer is built again). */
+  afterWriteMs: number;
+  /** The bare route's median time of one request. */
+  bareMs: number;
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
 }
 
 /** One read of ours against a bare route answering its bytes, by the same load loop. */
@@ -176,15 +185,27 @@ async function measureRead(
   bare.route({ method, url: path, handler: (_request, reply) => reply.type(type).send(bytes) });
   await bare.listen({ host: '127.0.0.1', port: 0 });
   try {
+    const barePort = (bare.server.address() as AddressInfo).port;
+    const once = async (to = url) => {
+      const from = performance.now();
+      const answer = await fetch(to, { method, headers, body: payload || undefined });
+      await answer.arrayBuffer();
+      return performance.now() - from;
+    };
     const times: number[] = [];
     for (let i = 0; i < SEQUENTIAL + 10; i++) {
-      const from = performance.now();
-      const answer = await fetch(url, { method, headers, body: payload || undefined });
-      await answer.arrayBuffer();
-      if (i >= 10) times.push(performance.now() - from);
+      const took = await once();
+      if (i >= 10) times.push(took);
     }
-    times.sort((a, b) => a - b);
-    const barePort = (bare.server.address() as AddressInfo).port;
+    // A move of one order's status, as the board makes it, then the read.
+    const move = store.app.db.prepare('UPDATE orders SET updated_at = ? WHERE num_ticket = 1');
+    const afterWrite: number[] = [];
+    for (let i = 0; i < 21; i++) {
+      move.run(new Date().toISOString());
+      afterWrite.push(await once());
+    }
+    const bareTimes: number[] = [];
+    for (let i = 0; i < SEQUENTIAL; i++) bareTimes.push(await once(`http://127.0.0.1:${barePort}${path}`));
     const request: LoadRequest = { method, body: payload, tokens: [store.token] };
     const [ours, bareRate] = await requestRates([store.port, barePort], path, load, request);
     return {
@@ -193,7 +214,9 @@ async function measureRead(
       failed: ours.failed + bareRate.failed,
       bytes: bytes.length,
       items: (JSON.parse(bytes.toString()) as unknown[]).length,
-      medianMs: times[times.length >> 1],
+      medianMs: median(times),
+      afterWriteMs: median(afterWrite),
+      bareMs: median(bareTimes),
     };
   } finally {
     await bare.close();
@@ -202,7 +225,8 @@ async function measureRead(
 
 function rateRow(label: string, f: ReadFigures): ReadRow {
   console.error(
-    `${label}: ${count(f.items)} records, ${(f.bytes / 1000).toFixed(1)} kB, one request ${f.medianMs.toFixed(2)} ms` +
+    `${label}: ${count(f.items)} records, ${(f.bytes / 1000).toFixed(1)} kB, one request ${f.medianMs.toFixed(2)} ms, ` +
+      `right after an order is written ${f.afterWriteMs.toFixed(2)} ms, bare ${f.bareMs.toFixed(2)} ms` +
       (f.failed ? `, ${f.failed} failed or not 2xx` : ''),
   );
   return { label: `${label} req/s`, ours: count(f.ours), other: ['bare', count(f.bare)], ratio: f.ours / f.bare };
@@ -230,6 +254,12 @@ export async function orderReadRows(load: LoadOptions): Promise<ReadRow[]> {
       ours: board.medianMs.toFixed(2),
       other: ['at 100', smallBoard.medianMs.toFixed(2)],
       ratio: board.medianMs / smallBoard.medianMs,
+    });
+    rows.push({
+      label: 'listOrder 10k open after a write ms',
+      ours: board.afterWriteMs.toFixed(2),
+      other: ['at 100', smallBoard.afterWriteMs.toFixed(2)],
+      ratio: board.afterWriteMs / smallBoard.afterWriteMs,
     });
     const history = await measureRead(large, load, 'POST', '/order/listcommande', { userId: large.historyOf, skip: 0 });
     rows.push(rateRow(`listcommande ${count(HISTORY)}`, history));

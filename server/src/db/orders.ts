@@ -146,10 +146,11 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
   const insertRow = db.prepare(
     `INSERT INTO orders (id, user_id, status, type, items, total, sub_total, price_delivery, zone_id,
        adresse, date_delivery, timelivraison, num_table, nbr_personne, type_paiment, code_promo_id, note,
-       created_at, updated_at)
+       created_at, updated_at, earlier_orders)
      VALUES (@id, @userId, 'PENDING', @type, @items, @total, @subTotal, @priceDelivery, @zoneId,
        @adresse, @dateDelivery, @timelivraison, @numTable, @nbrPersonne, @typePaiment, @codePromoId, @note,
-       @now, @now)`,
+       @now, @now,
+       coalesce((SELECT e.earlier_orders + 1 FROM orders e WHERE e.user_id = @userId ORDER BY e.num_ticket DESC LIMIT 1), 0))`,
   );
   const byId = db.prepare<{ id: string }, OrderRow>(`${SELECT_ORDER} WHERE o.id = @id`);
   const ofUser = db

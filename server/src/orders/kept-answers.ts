@@ -12,6 +12,7 @@ export function keptOrderAnswers(revisions: RevisionsRepository, limit = 256) {
   let keptAt = '';
   const kept = new Map<string, Buffer>();
   return (reply: FastifyReply, key: string, build: () => string): FastifyReply => {
+    // 'clients' moves with every new or removed order, 'orders' with every other change of one.
     const { orders, clients, ordering } = revisions.all();
     const now = `${orders}:${clients}:${ordering}`;
     if (now !== keptAt) {

@@ -3,15 +3,16 @@
 -- whatever code writes the orders.
 
 -- Each order's number of earlier orders of its customer (those with a smaller ticket number that are
--- still stored). A new order takes one more than its customer's latest one; a removal lowers the
--- count of the same customer's later orders by one.
-ALTER TABLE orders ADD COLUMN earlier_orders INTEGER NOT NULL DEFAULT 0;
+-- still stored). A new order takes one more than its customer's latest one (the server's insert
+-- gives it; an insert that leaves it out gets it from the trigger); a removal lowers the count of
+-- the same customer's later orders by one.
+ALTER TABLE orders ADD COLUMN earlier_orders INTEGER NOT NULL DEFAULT -1;
 
 UPDATE orders SET earlier_orders = ranked.n
 FROM (SELECT num_ticket, row_number() OVER (PARTITION BY user_id ORDER BY num_ticket) - 1 AS n FROM orders) AS ranked
 WHERE ranked.num_ticket = orders.num_ticket;
 
-CREATE TRIGGER orders_insert_earlier AFTER INSERT ON orders
+CREATE TRIGGER orders_insert_earlier AFTER INSERT ON orders WHEN new.earlier_orders < 0
 BEGIN
   UPDATE orders SET earlier_orders = coalesce(
     (SELECT e.earlier_orders + 1 FROM orders e
@@ -74,20 +75,11 @@ BEGIN
   SELECT raise(ABORT, 'an order keeps its customer and promo code');
 END;
 
--- Moved by every write of an order, so that the order lists may keep an answer until one comes.
+-- Moved by every change of a stored order, so that the order lists may keep an answer until one
+-- comes; a new or removed order moves 'clients' already.
 INSERT INTO revisions (name, value) VALUES ('orders', 0);
 
-CREATE TRIGGER orders_insert_revision AFTER INSERT ON orders
-BEGIN
-  UPDATE revisions SET value = value + 1 WHERE name = 'orders';
-END;
-
 CREATE TRIGGER orders_update_revision AFTER UPDATE ON orders
-BEGIN
-  UPDATE revisions SET value = value + 1 WHERE name = 'orders';
-END;
-
-CREATE TRIGGER orders_delete_revision AFTER DELETE ON orders
 BEGIN
   UPDATE revisions SET value = value + 1 WHERE name = 'orders';
 END;
