@@ -102,45 +102,57 @@ const SELECT_ORDER = `
   SELECT o.*, o.earlier_orders AS count_history_orders, u.first_name, u.last_name, u.phone, u.email
   FROM orders o LEFT JOIN users u ON u.id = o.user_id`;
 
-// What an order list's answer is written from, one array per order (see `writeList`).
-const LIST_COLUMNS = `o.num_ticket, o.id, o.status, o.type, o.items, o.user_id, u.first_name, u.last_name, u.phone,
-  u.email, o.total, o.sub_total, o.price_delivery, o.zone_id, o.adresse, o.date_delivery, o.timelivraison,
-  o.num_table, o.nbr_personne, o.type_paiment, o.code_promo_id, o.loyalty, o.discount, o.note, o.id_agency,
-  o.created_at, o.updated_at, o.earlier_orders`;
-const SELECT_LIST = `SELECT ${LIST_COLUMNS} FROM orders o LEFT JOIN users u ON u.id = o.user_id`;
+/**
+ * An order as the JSON text of its answer, written by the database from its columns: the same
+ * record as `toOrders` gives (customer, zone and code included), keys in the order of the answers'
+ * schema, the stored cart lines as they are. A long list then costs no object per order in
+ * JavaScript and no second serialisation.
+ */
+const ORDER_JSON = `CAST(concat(
+  '{"_id":', json_quote(o.id), ',"numTicket":', o.num_ticket, ',"status":', json_quote(o.status),
+  ',"type":', json_quote(o.type), ',"items":', o.items,
+  ',"user":{"_id":', json_quote(o.user_id), ',"first_name":', json_quote(coalesce(u.first_name, '')),
+  ',"last_name":', json_quote(coalesce(u.last_name, '')), ',"phone":', json_quote(coalesce(u.phone, '')),
+  iif(u.email IS NULL, '', concat(',"email":', json_quote(u.email))), '}',
+  ',"total":', json_quote(o.total), ',"subTotal":', json_quote(o.sub_total),
+  ',"priceDelivery":', json_quote(o.price_delivery),
+  iif(z.id IS NULL, '', concat(',"zone":{"_id":', json_quote(z.id), ',"zone":', json_quote(z.zone),
+    ',"price":', json_quote(z.price), ',"codePostal":', json(z.code_postal), ',"type":', json_quote(z.type), '}')),
+  iif(o.adresse IS NULL, '', concat(',"adresse":', json_quote(o.adresse))),
+  ',"dateDelivery":', json_quote(o.date_delivery),
+  iif(o.timelivraison IS NULL, '', concat(',"timelivraison":', json_quote(o.timelivraison))),
+  iif(o.num_table IS NULL, '', concat(',"numTable":', o.num_table)),
+  iif(o.nbr_personne IS NULL, '', concat(',"nbrPersonne":', o.nbr_personne)),
+  ',"typePaiment":', json_quote(o.type_paiment),
+  iif(c.id IS NULL, '', concat(',"codePromo":{"_id":', json_quote(c.id), ',"code":', json_quote(c.code),
+    ',"active":', iif(c.active = 1, 'true', 'false'), ',"type":', json_quote(c.type),
+    ',"percentage":', json_quote(c.percentage), ',"value":', iif(c.value IS NULL, '""', json_quote(c.value)),
+    ',"orders":[]}')),
+  ',"loyalty":', json_quote(o.loyalty), ',"discount":', iif(o.discount = 1, 'true', 'false'),
+  ',"note":', json_quote(o.note), ',"adminIdNotif":""',
+  iif(o.id_agency IS NULL, '', concat(',"idAgency":', json_quote(o.id_agency))),
+  ',"createdAt":', json_quote(o.created_at), ',"updatedAt":', json_quote(o.updated_at),
+  ',"countHistoryOrders":', o.earlier_orders, '}') AS BLOB)`;
+const SELECT_LIST = `SELECT o.num_ticket, ${ORDER_JSON} FROM orders o
+  LEFT JOIN users u ON u.id = o.user_id
+  LEFT JOIN delivery_zones z ON z.id = o.zone_id
+  LEFT JOIN promo_codes c ON c.id = o.code_promo_id`;
 
-type ListRow = [
-  numTicket: number,
-  id: string,
-  status: OrderStatus,
-  type: OrderType,
-  items: string,
-  userId: string,
-  firstName: string | null,
-  lastName: string | null,
-  phone: string | null,
-  email: string | null,
-  total: number,
-  subTotal: string,
-  priceDelivery: number,
-  zoneId: string | null,
-  adresse: string | null,
-  dateDelivery: string,
-  timelivraison: string | null,
-  numTable: number | null,
-  nbrPersonne: number | null,
-  typePaiment: string,
-  codePromoId: string | null,
-  loyalty: number,
-  discount: number,
-  note: string,
-  idAgency: string | null,
-  createdAt: string,
-  updatedAt: string,
-  earlierOrders: number,
-];
+/** An order's ticket number and the bytes of its JSON text. */
+type ListRow = [numTicket: number, json: Buffer];
 
-const quote = JSON.stringify;
+const COMMA = Buffer.from(',');
+
+/** The bytes of a JSON list of orders. */
+function writeList(rows: ListRow[]): Buffer {
+  const parts: Buffer[] = [Buffer.from('[')];
+  rows.forEach(([, json], i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(json);
+  });
+  parts.push(Buffer.from(']'));
+  return Buffer.concat(parts);
+}
 
 export function createOrdersRepository(db: Db, links: OrderLinks) {
   const insertRow = db.prepare(
@@ -249,47 +261,6 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     });
   }
 
-  /**
-   * The JSON text of a list of orders, written straight from their columns: the same records as
-   * `toOrders` gives, keys in the order of the answers' schema, the stored cart lines as they are.
-   * A long list costs no object per order and no second serialisation.
-   */
-  function writeList(rows: ListRow[]): string {
-    const zones = new Map<string, string>();
-    const codes = new Map<string, string>();
-    const record = <T>(cache: Map<string, string>, id: string | null, find: (id: string) => T | undefined) => {
-      if (id === null) return '';
-      let text = cache.get(id);
-      if (text === undefined) {
-        const found = find(id);
-        cache.set(id, (text = found === undefined ? '' : quote(found)));
-      }
-      return text;
-    };
-    const parts = rows.map((r) => {
-      const zone = record(zones, r[13], links.zone);
-      const code = record(codes, r[20], links.code);
-      return (
-        `{"_id":${quote(r[1])},"numTicket":${r[0]},"status":${quote(r[2])},"type":${quote(r[3])},"items":${r[4]},` +
-        `"user":{"_id":${quote(r[5])},"first_name":${quote(r[6] ?? '')},"last_name":${quote(r[7] ?? '')},` +
-        `"phone":${quote(r[8] ?? '')}${r[9] === null ? '' : `,"email":${quote(r[9])}`}},` +
-        `"total":${r[10]},"subTotal":${quote(r[11])},"priceDelivery":${r[12]}` +
-        (zone ? `,"zone":${zone}` : '') +
-        (r[14] === null ? '' : `,"adresse":${quote(r[14])}`) +
-        `,"dateDelivery":${quote(r[15])}` +
-        (r[16] === null ? '' : `,"timelivraison":${quote(r[16])}`) +
-        (r[17] === null ? '' : `,"numTable":${r[17]}`) +
-        (r[18] === null ? '' : `,"nbrPersonne":${r[18]}`) +
-        `,"typePaiment":${quote(r[19])}` +
-        (code ? `,"codePromo":${code}` : '') +
-        `,"loyalty":${r[21]},"discount":${r[22] === 1},"note":${quote(r[23])},"adminIdNotif":""` +
-        (r[24] === null ? '' : `,"idAgency":${quote(r[24])}`) +
-        `,"createdAt":${quote(r[25])},"updatedAt":${quote(r[26])},"countHistoryOrders":${r[27]}}`
-      );
-    });
-    return `[${parts.join(',')}]`;
-  }
-
   function findById(id: string): Order | undefined {
     const row = byId.get({ id });
     return row && toOrders([row])[0];
@@ -357,16 +328,16 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       return order;
     },
 
-    /** One customer's orders, newest first, as the JSON text of their list. */
-    listByUser(userId: string, skip: number, limit: number): string {
+    /** One customer's orders, newest first, as the bytes of their JSON list. */
+    listByUser(userId: string, skip: number, limit: number): Buffer {
       return writeList(ofUser.all({ userId, skip, limit }));
     },
 
     /**
-     * The board's list, newest first, as the JSON text of the list: the open orders (the oldest
+     * The board's list, newest first, as the bytes of its JSON list: the open orders (the oldest
      * `openLimit` of them) and the latest `finishedLimit` finished ones.
      */
-    listBoard(openLimit: number, finishedLimit: number): string {
+    listBoard(openLimit: number, finishedLimit: number): Buffer {
       const open = openOnes.all({ limit: openLimit }).reverse();
       const finished = finishedOnes.all({ limit: finishedLimit });
       const merged: ListRow[] = [];

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { RevisionsRepository } from '../db/revisions';
 
 /**
- * Order lists (JSON texts) kept as the bytes of their answer, each under a key of its own (the board, one page
+ * Order lists kept as the bytes of their answer, each under a key of its own (the board, one page
  * of a customer's history), until a write of an order, of an account or of the zones and codes
  * moves a revision. A repeated read then costs one lookup of the revisions; the first read after
  * a write builds its answer again, so that no answer is older than the last write. At most `limit`
@@ -11,7 +11,7 @@ import type { RevisionsRepository } from '../db/revisions';
 export function keptOrderAnswers(revisions: RevisionsRepository, limit = 256) {
   let keptAt = '';
   const kept = new Map<string, Buffer>();
-  return (reply: FastifyReply, key: string, build: () => string): FastifyReply => {
+  return (reply: FastifyReply, key: string, build: () => Buffer): FastifyReply => {
     // 'clients' moves with every new or removed order, 'orders' with every other change of one.
     const { orders, clients, ordering } = revisions.all();
     const now = `${orders}:${clients}:${ordering}`;
@@ -21,7 +21,7 @@ export function keptOrderAnswers(revisions: RevisionsRepository, limit = 256) {
     }
     let body = kept.get(key);
     if (body === undefined) {
-      body = Buffer.from(build());
+      body = build();
       if (kept.size >= limit) kept.delete(kept.keys().next().value!);
       kept.set(key, body);
     }
