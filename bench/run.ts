@@ -12,6 +12,7 @@ import { initialJs, ngBuild, type JsSize } from './initial-js.ts';
 import type { Repositories } from '../server/src/db/repositories.ts';
 import { requestRates, type LoadOptions } from './load.ts';
 import { measureBoard } from './order-board.ts';
+import { orderReadRows } from './order-reads.ts';
 import { orderFigures } from './orders.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -233,8 +234,12 @@ async function main(): Promise<void> {
     'GET /order/getCountOrderByClient': clientListRows,
     'POST /order': orderRows,
     'order board': boardRows,
+    'order reads': () => orderReadRows(load),
   };
+  // `npm run bench -- board reads` measures only the groups whose name holds one of the words.
+  const only = process.argv.slice(2).map((word) => word.toLowerCase());
   for (const [name, measure] of Object.entries(measures)) {
+    if (only.length && !only.some((word) => name.toLowerCase().includes(word))) continue;
     try {
       rows.push(...(await measure()));
     } catch (error) {

@@ -283,7 +283,7 @@ describe("the ordering options kept by the back office, as a customer's checkout
       await page.screenshot({ path: 'test-results/code-promo.png' });
       assert.deepEqual(
         (await codes()).map(({ _id: _, ...code }) => code),
-        [{ code: 'ETE10', active: true, type: 'reduction', percentage: '10', value: '', orders: [] }],
+        [{ code: 'ETE10', active: true, type: 'reduction', percentage: '10', value: '', uses: 0 }],
       );
     }));
 

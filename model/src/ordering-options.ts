@@ -45,8 +45,13 @@ export interface CodePromo {
   percentage: string;
   /** Fixed amount in euros of a "discount" code; "" for codes made in the back office. */
   value: string | number;
-  /** Uses of the code, filled by the server. */
-  orders: unknown[];
+  /**
+   * Orders placed with the code (a customer's answer counts only their own), given by the list of
+   * codes in place of `orders`.
+   */
+  uses?: number;
+  /** Always empty where given (an order's copy of its code, the answer of an edit); the list of codes gives `uses`. */
+  orders?: unknown[];
 }
 
 /** Body of a promo code creation or edit. */

@@ -1,6 +1,7 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { authPlugin } from './auth/plugin';
 import { createTokens, loadTokenSecret } from './auth/tokens';
+import { closedConnectionsPlugin } from './closed-connections';
 import type { Config } from './config';
 import { corsPlugin } from './cors';
 import { dbPlugin } from './db/plugin';
@@ -104,6 +105,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   await app.register(errorsPlugin);
   await app.register(responseHeadersPlugin);
+  await app.register(closedConnectionsPlugin);
   await app.register(corsPlugin, { origins: config.corsOrigins });
   await app.register(dbPlugin, { dataDir: config.dataDir });
   await app.register(authPlugin, { tokens: createTokens(loadTokenSecret(config.jwtSecret, config.dataDir)) });

@@ -209,7 +209,7 @@ describe('promo codes', () => {
     assert.equal(edited.statusCode, 200);
     assert.deepEqual(
       (await codes()).map(({ _id: _, ...code }) => code),
-      [{ code: 'ETE20', active: true, type: 'reduction', percentage: '20', value: '', orders: [] }],
+      [{ code: 'ETE20', active: true, type: 'reduction', percentage: '20', value: '', uses: 0 }],
     );
     assert.deepEqual(await visibleToClient(), ['ETE20']);
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { CompanyChanges, NewOrder, Order, SalesTotal } from '@velmora/model';
+import type { CodePromo, CompanyChanges, NewOrder, Order, SalesTotal } from '@velmora/model';
 import { cartLine, orderBody, seedOrdering, type OrderingFixture } from './order-fixture';
 import { startTestServer, type TestServer } from './helpers';
 
@@ -415,16 +415,17 @@ describe('ordering options', () => {
     assert.equal((await server.app.inject({ url: '/code-promo' })).statusCode, 401);
 
     const forClient = (await server.injectAs('client', { url: '/code-promo' })).json();
+    assert.ok(mine._id);
     assert.deepEqual(
-      forClient.map((c: { code: string; orders: string[] }) => [c.code, c.orders]),
+      forClient.map((c: CodePromo) => [c.code, c.uses]),
       [
-        ['PROMO10', [mine._id]],
-        ['REMISE', []],
+        ['PROMO10', 1],
+        ['REMISE', 0],
       ],
     );
     const forAdmin = (await server.injectAs('admin', { url: '/code-promo' })).json();
     assert.deepEqual(
-      forAdmin.map((c: { code: string; orders: string[] }) => [c.code, c.orders.length]),
+      forAdmin.map((c: CodePromo) => [c.code, c.uses]),
       [
         ['PROMO10', 2],
         ['REMISE', 0],

@@ -84,11 +84,10 @@ export interface OrderSpan {
   limit: number;
 }
 
-/** One use of a promo code. */
-export interface CodeUse {
+/** How many orders used a promo code. */
+export interface CodeUses {
   codeId: string;
-  orderId: string;
-  userId: string;
+  uses: number;
 }
 
 /** Looks up the records an order names, so that a read can give them in full. */
@@ -104,19 +103,72 @@ export interface OrderRefs {
   code?: CodePromo;
 }
 
+// `earlier_orders` is kept by the database's triggers as orders come and go.
 const SELECT_ORDER = `
-  SELECT o.*, u.first_name, u.last_name, u.phone, u.email,
-    (SELECT count(*) FROM orders e WHERE e.user_id = o.user_id AND e.num_ticket < o.num_ticket) AS count_history_orders
+  SELECT o.*, o.earlier_orders AS count_history_orders, u.first_name, u.last_name, u.phone, u.email
   FROM orders o LEFT JOIN users u ON u.id = o.user_id`;
+
+/**
+ * An order as the JSON text of its answer, written by the database from its columns: the same
+ * record as `toOrders` gives (customer, zone and code included), keys in the order of the answers'
+ * schema, the stored cart lines as they are. A long list then costs no object per order in
+ * JavaScript and no second serialisation.
+ */
+const ORDER_JSON = `CAST(concat(
+  '{"_id":', json_quote(o.id), ',"numTicket":', o.num_ticket, ',"status":', json_quote(o.status),
+  ',"type":', json_quote(o.type), ',"items":', o.items,
+  ',"user":{"_id":', json_quote(o.user_id), ',"first_name":', json_quote(coalesce(u.first_name, '')),
+  ',"last_name":', json_quote(coalesce(u.last_name, '')), ',"phone":', json_quote(coalesce(u.phone, '')),
+  iif(u.email IS NULL, '', concat(',"email":', json_quote(u.email))), '}',
+  ',"total":', json_quote(o.total), ',"subTotal":', json_quote(o.sub_total),
+  ',"priceDelivery":', json_quote(o.price_delivery),
+  iif(z.id IS NULL, '', concat(',"zone":{"_id":', json_quote(z.id), ',"zone":', json_quote(z.zone),
+    ',"price":', json_quote(z.price), ',"codePostal":', json(z.code_postal), ',"type":', json_quote(z.type), '}')),
+  iif(o.adresse IS NULL, '', concat(',"adresse":', json_quote(o.adresse))),
+  ',"dateDelivery":', json_quote(o.date_delivery),
+  iif(o.timelivraison IS NULL, '', concat(',"timelivraison":', json_quote(o.timelivraison))),
+  iif(o.num_table IS NULL, '', concat(',"numTable":', o.num_table)),
+  iif(o.nbr_personne IS NULL, '', concat(',"nbrPersonne":', o.nbr_personne)),
+  ',"typePaiment":', json_quote(o.type_paiment),
+  iif(c.id IS NULL, '', concat(',"codePromo":{"_id":', json_quote(c.id), ',"code":', json_quote(c.code),
+    ',"active":', iif(c.active = 1, 'true', 'false'), ',"type":', json_quote(c.type),
+    ',"percentage":', json_quote(c.percentage), ',"value":', iif(c.value IS NULL, '""', json_quote(c.value)),
+    ',"orders":[]}')),
+  ',"loyalty":', json_quote(o.loyalty), ',"discount":', iif(o.discount = 1, 'true', 'false'),
+  ',"note":', json_quote(o.note), ',"adminIdNotif":""',
+  iif(o.id_agency IS NULL, '', concat(',"idAgency":', json_quote(o.id_agency))),
+  ',"createdAt":', json_quote(o.created_at), ',"updatedAt":', json_quote(o.updated_at),
+  ',"countHistoryOrders":', o.earlier_orders, '}') AS BLOB)`;
+const SELECT_LIST = `SELECT o.num_ticket, ${ORDER_JSON} FROM orders o
+  LEFT JOIN users u ON u.id = o.user_id
+  LEFT JOIN delivery_zones z ON z.id = o.zone_id
+  LEFT JOIN promo_codes c ON c.id = o.code_promo_id`;
+
+/** An order's ticket number and the bytes of its JSON text. */
+type ListRow = [numTicket: number, json: Buffer];
+
+const COMMA = Buffer.from(',');
+
+/** The bytes of a JSON list of orders. */
+function writeList(rows: ListRow[]): Buffer {
+  const parts: Buffer[] = [Buffer.from('[')];
+  rows.forEach(([, json], i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(json);
+  });
+  parts.push(Buffer.from(']'));
+  return Buffer.concat(parts);
+}
 
 export function createOrdersRepository(db: Db, links: OrderLinks) {
   const insertRow = db.prepare(
     `INSERT INTO orders (id, user_id, status, type, items, total, sub_total, price_delivery, zone_id,
        adresse, date_delivery, timelivraison, num_table, nbr_personne, type_paiment, code_promo_id, note,
-       idempotency_key, request_digest, created_at, updated_at)
+       idempotency_key, request_digest, created_at, updated_at, earlier_orders)
      VALUES (@id, @userId, 'PENDING', @type, @items, @total, @subTotal, @priceDelivery, @zoneId,
        @adresse, @dateDelivery, @timelivraison, @numTable, @nbrPersonne, @typePaiment, @codePromoId, @note,
-       @idempotencyKey, @requestDigest, @now, @now)`,
+       @idempotencyKey, @requestDigest, @now, @now,
+       coalesce((SELECT e.earlier_orders + 1 FROM orders e WHERE e.user_id = @userId ORDER BY e.num_ticket DESC LIMIT 1), 0))`,
   );
   const keysSince = db.prepare<{ since: string }, StoredKey>(
     `SELECT user_id AS userId, idempotency_key AS key, id AS orderId, request_digest AS digest, created_at AS createdAt
@@ -124,17 +176,23 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
   );
 
   const byId = db.prepare<{ id: string }, OrderRow>(`${SELECT_ORDER} WHERE o.id = @id`);
-  const ofUser = db.prepare<{ userId: string; skip: number; limit: number }, OrderRow>(
-    `${SELECT_ORDER} WHERE o.user_id = @userId ORDER BY o.num_ticket DESC LIMIT @limit OFFSET @skip`,
-  );
+  const ofUser = db
+    .prepare<{ userId: string; skip: number; limit: number }, ListRow>(
+      `${SELECT_LIST} WHERE o.user_id = @userId ORDER BY o.num_ticket DESC LIMIT @limit OFFSET @skip`,
+    )
+    .raw();
   const deleteRow = db.prepare<{ id: string }>('DELETE FROM orders WHERE id = @id');
-  const openOnes = db.prepare<{ limit: number }, OrderRow>(
-    `${SELECT_ORDER} WHERE o.status IN ('PENDING', 'CONFIRMED', 'ASSIGNED', 'OUT_FOR_DELIVERY')
-     ORDER BY o.num_ticket DESC LIMIT @limit`,
-  );
-  const finishedOnes = db.prepare<{ limit: number }, OrderRow>(
-    `${SELECT_ORDER} WHERE o.status = 'DELIVERED' ORDER BY o.num_ticket DESC LIMIT @limit`,
-  );
+  // The oldest open ones: past the limit the newest are left out, never those waiting longest.
+  const openOnes = db
+    .prepare<{ limit: number }, ListRow>(
+      `${SELECT_LIST} WHERE o.status <> 'DELIVERED' ORDER BY o.num_ticket LIMIT @limit`,
+    )
+    .raw();
+  const finishedOnes = db
+    .prepare<{ limit: number }, ListRow>(
+      `${SELECT_LIST} WHERE o.status = 'DELIVERED' ORDER BY o.num_ticket DESC LIMIT @limit`,
+    )
+    .raw();
   const spanQuery = (direction: 'ASC' | 'DESC') =>
     db.prepare<SpanParams, OrderRow>(
       `${SELECT_ORDER} WHERE o.created_at >= @from AND o.created_at <= @until
@@ -160,9 +218,10 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
     `SELECT type AS _id, round(sum(total), 2) AS total FROM orders
      WHERE status = 'DELIVERED' AND created_at >= @since GROUP BY type ORDER BY type`,
   );
-  const uses = db.prepare<[], CodeUse>(
-    `SELECT code_promo_id AS codeId, id AS orderId, user_id AS userId FROM orders
-     WHERE code_promo_id IS NOT NULL ORDER BY num_ticket`,
+  // Both counts are kept by the database's triggers as orders come and go.
+  const usesInAll = db.prepare<[], CodeUses>('SELECT code_id AS codeId, uses FROM promo_code_uses');
+  const usesOf = db.prepare<{ userId: string }, CodeUses>(
+    'SELECT code_id AS codeId, uses FROM promo_code_customer_uses WHERE user_id = @userId',
   );
 
   function toOrders(rows: OrderRow[]): Order[] {
@@ -297,25 +356,26 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       return keysSince.all({ since: since.toISOString() });
     },
 
-    /** One customer's orders, newest first. */
-    listByUser(userId: string, skip: number, limit: number): Order[] {
-      return toOrders(ofUser.all({ userId, skip, limit }));
+    /** One customer's orders, newest first, as the bytes of their JSON list. */
+    listByUser(userId: string, skip: number, limit: number): Buffer {
+      return writeList(ofUser.all({ userId, skip, limit }));
     },
 
     /**
-     * The board's list, newest first: the open orders and the latest finished ones, each up to its limit.
+     * The board's list, newest first, as the bytes of its JSON list: the open orders (the oldest
+     * `openLimit` of them) and the latest `finishedLimit` finished ones.
      */
-    listBoard(openLimit: number, finishedLimit: number): Order[] {
-      const open = openOnes.all({ limit: openLimit });
+    listBoard(openLimit: number, finishedLimit: number): Buffer {
+      const open = openOnes.all({ limit: openLimit }).reverse();
       const finished = finishedOnes.all({ limit: finishedLimit });
-      const merged: OrderRow[] = [];
+      const merged: ListRow[] = [];
       let i = 0;
       let j = 0;
       while (i < open.length || j < finished.length) {
-        const takeOpen = j >= finished.length || (i < open.length && open[i].num_ticket > finished[j].num_ticket);
+        const takeOpen = j >= finished.length || (i < open.length && open[i][0] > finished[j][0]);
         merged.push(takeOpen ? open[i++] : finished[j++]);
       }
-      return toOrders(merged);
+      return writeList(merged);
     },
 
     /** The orders created from `from` to `until`, both included when given, by creation time. */
@@ -363,9 +423,9 @@ export function createOrdersRepository(db: Db, links: OrderLinks) {
       return sales.all({ since: since.toISOString() });
     },
 
-    /** Every use of a promo code, oldest first. */
-    codeUses(): CodeUse[] {
-      return uses.all();
+    /** The number of orders placed with each promo code used at least once: by everyone, or by one customer. */
+    codeUses(userId?: string): CodeUses[] {
+      return userId === undefined ? usesInAll.all() : usesOf.all({ userId });
     },
   };
 }

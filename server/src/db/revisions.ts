@@ -1,7 +1,7 @@
 import type { Db } from './connection';
 
 /** The record families whose every write moves a revision number (triggers of the migrations). */
-export type RevisionName = 'catalogue' | 'company' | 'ordering' | 'clients';
+export type RevisionName = 'catalogue' | 'company' | 'ordering' | 'clients' | 'orders';
 
 export function createRevisionsRepository(db: Db) {
   const read = db.prepare<{ name: RevisionName }, number>('SELECT value FROM revisions WHERE name = @name').pluck();
@@ -12,7 +12,7 @@ export function createRevisionsRepository(db: Db) {
   return {
     /** Every family's revision, in one read. */
     all(): Record<RevisionName, number> {
-      const all = { catalogue: 0, company: 0, ordering: 0, clients: 0 };
+      const all = { catalogue: 0, company: 0, ordering: 0, clients: 0, orders: 0 };
       for (const [name, value] of readAll.all()) all[name] = value;
       return all;
     },

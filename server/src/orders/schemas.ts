@@ -92,6 +92,7 @@ export const promoCodeSchema = {
     percentage: text,
     value: { type: ['number', 'string'] },
     orders: { type: 'array', items: text },
+    uses: { type: 'integer' },
   },
 } as const;
 

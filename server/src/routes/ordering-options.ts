@@ -145,7 +145,10 @@ export async function orderHourRoutes(app: FastifyInstance) {
   );
 }
 
-/** GET /code-promo: every code with its uses for an admin; the active codes and one's own uses otherwise. */
+/**
+ * GET /code-promo: every code with its number of uses for an admin; the active codes and the number
+ * of one's own uses otherwise.
+ */
 export async function promoCodeRoutes(app: FastifyInstance) {
   app.get(
     '/',
@@ -153,17 +156,14 @@ export async function promoCodeRoutes(app: FastifyInstance) {
     async (request): Promise<CodePromo[]> => {
       const account = signedIn(request);
       const admin = account.role === 'admin';
-      const uses = new Map<string, string[]>();
-      for (const use of app.repos.orders.codeUses()) {
-        if (!admin && use.userId !== account._id) continue;
-        let list = uses.get(use.codeId);
-        if (!list) uses.set(use.codeId, (list = []));
-        list.push(use.orderId);
+      const uses = new Map<string, number>();
+      for (const counted of app.repos.orders.codeUses(admin ? undefined : account._id)) {
+        uses.set(counted.codeId, counted.uses);
       }
       return app.repos.promoCodes
         .list()
         .filter((code) => admin || code.active)
-        .map((code) => ({ ...code, orders: uses.get(code._id) ?? [] }));
+        .map(({ orders: _, ...code }) => ({ ...code, uses: uses.get(code._id) ?? 0 }));
     },
   );
 

@@ -14,6 +14,7 @@ import { badRequest, conflict, forbidden, notFound } from '../errors';
 import type { NewOrderRecord, OrderRefs } from '../db/orders';
 import { idSchema } from '../ids';
 import { groupCommit, type WriteSlot } from '../orders/group-commit';
+import { keptOrderAnswers } from '../orders/kept-answers';
 import { createPriceBook } from '../orders/price-book';
 import { priceOrder, type PlacedOrder } from '../orders/pricing';
 import { parseLongDate } from '../orders/long-date';
@@ -26,8 +27,11 @@ export const ORDERS_PER_PAGE = 50;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The board's list: open orders, and the finished ones a phone can show, newest first. */
-export const BOARD_OPEN_LIMIT = 500;
+/**
+ * The board's list, newest first: every open order (a safety limit far above any day's orders; past
+ * it, the newest are left out until older ones are handled), and the latest finished ones.
+ */
+export const BOARD_OPEN_LIMIT = 20_000;
 export const BOARD_FINISHED_LIMIT = 100;
 /** Orders one filtered answer holds at most. */
 export const FILTER_LIMIT = 500;
@@ -76,8 +80,9 @@ interface RemovalBody {
 }
 
 export default async function orderRoutes(app: FastifyInstance) {
-  const { orders, company, users } = app.repos;
+  const { orders, company, users, revisions } = app.repos;
   const prices = createPriceBook(app.repos);
+  const answer = keptOrderAnswers(revisions);
 
   /** Hands a notice to the push sender without holding up the answer. */
   function notify(to: (string | null | undefined)[], title: string, body: string, data: Record<string, unknown>) {
@@ -198,10 +203,10 @@ export default async function orderRoutes(app: FastifyInstance) {
         response: { 200: ordersSchema },
       },
     },
-    async (request): Promise<Order[]> => {
+    async (request, reply) => {
       const { userId, skip } = request.body;
       assertOwner(request, userId, { adminToo: true, message: 'Ces commandes appartiennent à un autre client.' });
-      return orders.listByUser(userId, skip, ORDERS_PER_PAGE);
+      return answer(reply, `history ${userId} ${skip}`, () => orders.listByUser(userId, skip, ORDERS_PER_PAGE));
     },
   );
 
@@ -265,8 +270,8 @@ export default async function orderRoutes(app: FastifyInstance) {
 
   const admin = { onRequest: [app.authenticate, app.requireRole('admin')] };
 
-  app.get('/listOrder', { ...admin, schema: { response: { 200: ordersSchema } } }, async (): Promise<Order[]> =>
-    orders.listBoard(BOARD_OPEN_LIMIT, BOARD_FINISHED_LIMIT),
+  app.get('/listOrder', { ...admin, schema: { response: { 200: ordersSchema } } }, async (_request, reply) =>
+    answer(reply, 'board', () => orders.listBoard(BOARD_OPEN_LIMIT, BOARD_FINISHED_LIMIT)),
   );
 
   app.post<{ Body: OrderFilter }>(

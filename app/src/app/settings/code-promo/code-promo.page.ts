@@ -30,9 +30,9 @@ export class CodePromoPage implements OnInit {
     });
   }
 
-  /** " clients " after the number of uses, or alone when the server gave no list. */
+  /** " clients " after the number of uses, or alone when the server gave none. */
   protected usesText(code: CodePromo): string {
-    return (Array.isArray(code.orders) ? code.orders.length : '') + ' clients ';
+    return (typeof code.uses === 'number' ? code.uses : '') + ' clients ';
   }
 
   AddCodePromo(): Promise<void> {
