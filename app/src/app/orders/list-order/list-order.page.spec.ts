@@ -173,6 +173,24 @@ describe('ListOrderPage', () => {
     expect(calls).toEqual(['filter takeaway', 'orders']);
   });
 
+  it('takes back only the orders on their way whose delivery person has no active account, once the staff has come', () => {
+    const held = (status: OrderStatus, idAgency: string) =>
+      ({ ...order(1, status), idAgency }) as Order;
+    expect(page.holderGone(held('ASSIGNED', 'gone'))).toBe(false);
+    page.getListDeliver();
+    const cases: [OrderStatus, string, boolean][] = [
+      ['ASSIGNED', 'gone', true],
+      ['OUT_FOR_DELIVERY', 'gone', true],
+      ['ASSIGNED', 'd1', false],
+      ['OUT_FOR_DELIVERY', 'd2', false],
+      ['CONFIRMED', 'gone', false],
+      ['DELIVERED', 'gone', false],
+    ];
+    for (const [status, idAgency, gone] of cases) {
+      expect(page.holderGone(held(status, idAgency)), `${status} ${idAgency}`).toBe(gone);
+    }
+  });
+
   it('opens one card at a time in a list', () => {
     const list = [order(1, 'PENDING'), order(2, 'PENDING')];
     page.toggleSection(list, list[0]);

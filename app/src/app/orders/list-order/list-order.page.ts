@@ -42,6 +42,8 @@ export class ListOrderPage {
   listOrderOepned: BoardOrder[] = [];
   listOrderClosed: BoardOrder[] = [];
   listDeliver: User[] = [];
+  /** Whether `listDeliver` holds the server's answer: until then no holder is taken for gone. */
+  private deliverListed = false;
   infocompany?: Company;
   segment: Segment = 'PENDING';
 
@@ -78,7 +80,10 @@ export class ListOrderPage {
 
   getListDeliver(): void {
     this.authService.getListDeliver().subscribe({
-      next: (people) => (this.listDeliver = people),
+      next: (people) => {
+        this.listDeliver = people;
+        this.deliverListed = true;
+      },
       error: (err: unknown) => console.log(err),
     });
   }
@@ -175,6 +180,16 @@ export class ListOrderPage {
     const { data } = await modal.onDidDismiss<OrderFilter | false>();
     if (data) this.getListOrderByRefByQuery(data);
     else this.getListesOrdersWithSkip(0);
+  }
+
+  /**
+   * An order on its way whose delivery person no longer has an active account: nobody can deliver
+   * it, so the board takes it back (hands it to another person, or finishes it).
+   */
+  holderGone(order: Order): boolean {
+    if (!this.deliverListed || (order.status !== 'ASSIGNED' && order.status !== 'OUT_FOR_DELIVERY'))
+      return false;
+    return !this.listDeliver.some((p) => p._id === order.idAgency);
   }
 
   getNameDelivery(id: string | undefined): string {
