@@ -49,7 +49,11 @@ export class RegisterPage implements OnInit {
   }
 
   async showCondition(): Promise<void> {
-    const modal = await this.modalController.create({ component: GeneralConditionModal, mode: 'ios' });
+    const modal = await this.modalController.create({
+      component: GeneralConditionModal,
+      htmlAttributes: { 'aria-label': 'Conditions Générales' },
+      mode: 'ios',
+    });
     await modal.present();
   }
 
