@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
@@ -86,6 +86,8 @@ export class ShoppingCheckoutPage implements OnInit {
   disableInput = false;
   /** An order request is under way: further taps are ignored. */
   placing = false;
+  /** The footer with the order button: toasts show above it, so that the button keeps its taps. */
+  @ViewChild('footer', { read: ElementRef }) private footer?: ElementRef<HTMLElement>;
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -107,6 +109,11 @@ export class ShoppingCheckoutPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    // Nothing to order (the order was placed, or the address was opened directly): back to the shop.
+    if (this.cartLines.length === 0) {
+      void this.navController.navigateRoot('/client/shopping', { replaceUrl: true });
+      return;
+    }
     this.getCurrentuser();
     this.getListHoursOrder();
     this.getListZone();
@@ -246,6 +253,7 @@ export class ShoppingCheckoutPage implements OnInit {
     const toast = await this.toastController.create({
       message,
       position: 'bottom',
+      positionAnchor: this.footer?.nativeElement,
       duration: 3000,
       cssClass: 'multiline-toast',
     });
@@ -319,7 +327,8 @@ export class ShoppingCheckoutPage implements OnInit {
     this.orderService.addNewOrder(body).subscribe({
       next: (answer) => {
         this.placing = false;
-        void this.router.navigateByUrl('/shopping-finish');
+        // The finished screen takes the checkout's place: back does not lead to an emptied checkout.
+        void this.router.navigateByUrl('/shopping-finish', { replaceUrl: true });
         if (answer) this.cartService.clearCart();
       },
       error: async (error) => {
