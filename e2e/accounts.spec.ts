@@ -151,7 +151,9 @@ describe('sign-up', () => {
       assert.deepEqual(values, ['', '', '', '']);
       assert.equal(await page.locator('ion-input[formcontrolname=phone] input').inputValue(), '');
       assert.equal(
-        await page.locator('app-register ion-checkbox').evaluate((el) => (el as HTMLIonCheckboxElement).checked),
+        await page
+          .locator('app-register ion-checkbox')
+          .evaluate((el) => (el as HTMLElement & { checked: boolean }).checked),
         false,
       );
       assert.equal(await signUp.locator('input[placeholder="Mot de passe"]').getAttribute('type'), 'password');
