@@ -193,13 +193,15 @@ describe('ShoppingCheckoutPage', () => {
     expect(page.displayDelivery).toBe(true);
   });
 
-  it('entered with an empty cart, goes back to the shop in its place', () => {
+  it('entered with an empty cart, goes back to the shop in its place, once', () => {
     const { page, cart } = setUp({ status: 'delivery' });
     const navigateRoot = TestBed.inject(NavController).navigateRoot;
     expect(navigateRoot).not.toHaveBeenCalled();
     cart.clearCart();
     page.ionViewWillEnter();
-    expect(navigateRoot).toHaveBeenCalledWith('/client/shopping', { replaceUrl: true });
+    page.ionViewWillEnter();
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+    expect(navigateRoot).toHaveBeenCalledWith('/client/shopping', { replaceUrl: true, animated: false });
   });
 
   it('one tap, one order: further taps wait for the answer, then the finished screen and an empty cart', () => {

@@ -88,6 +88,8 @@ export class ShoppingCheckoutPage implements OnInit {
   placing = false;
   /** The footer with the order button: toasts show above it, so that the button keeps its taps. */
   @ViewChild('footer', { read: ElementRef }) private footer?: ElementRef<HTMLElement>;
+  /** The screen is giving way to the shop. */
+  private leaving = false;
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -106,17 +108,28 @@ export class ShoppingCheckoutPage implements OnInit {
         if (this.promotion) this.promotion.amount = reductionAmount(total, this.promotion);
         this.updateAmount();
       });
+    // Checked once made as well: the entry waits for the screen's transition, whose code may not load.
+    setTimeout(() => this.leaveIfEmpty());
   }
 
   ionViewWillEnter(): void {
-    // Nothing to order (the order was placed, or the address was opened directly): back to the shop.
-    if (this.cartLines.length === 0) {
-      void this.navController.navigateRoot('/client/shopping', { replaceUrl: true });
-      return;
-    }
+    if (this.leaveIfEmpty()) return;
     this.getCurrentuser();
     this.getListHoursOrder();
     this.getListZone();
+  }
+
+  /**
+   * Nothing to order (the order was placed, or the address was opened directly): the shop takes the
+   * checkout's place.
+   */
+  private leaveIfEmpty(): boolean {
+    if (this.cartLines.length > 0) return false;
+    if (!this.leaving) {
+      this.leaving = true;
+      void this.navController.navigateRoot('/client/shopping', { replaceUrl: true, animated: false });
+    }
+    return true;
   }
 
   getInfoCompany(): void {
