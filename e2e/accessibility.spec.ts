@@ -2,10 +2,14 @@
 // violation (unnamed images and buttons, invalid roles, lists holding other things than items,
 // text below 4.5:1...).
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import type { Company } from '@velmora/model';
+import type { Company, Order } from '@velmora/model';
+
+import { openDatabase } from '../server/src/db/connection';
+import { createRepositories } from '../server/src/db/repositories';
 
 import { TestServer, closeBrowser, navigateInApp, openInApp, withPage } from './harness';
 
@@ -57,6 +61,45 @@ async function visitAll(page: Page, screens: [path: string, selector: string][])
     await navigateInApp(page, path);
     await shown(page, selector).waitFor();
     await assertAccessible(page, path);
+  }
+}
+
+/**
+ * Two delivery orders like a demo one, handed to the delivery person straight in the database (the
+ * demo's own orders are all delivered): one still to accept, one delivered by them.
+ */
+async function handOrdersTo(courierId: string): Promise<void> {
+  const admin = await server.adminAccount();
+  const orders = await server.api<Order[]>('GET', '/order/listOrder', undefined, admin.token);
+  const model = orders.find((o) => o.type === 'delivery' && o.zone && o.user._id);
+  assert.ok(model?.user._id, 'the demo has a delivery order');
+  const db = openDatabase(join(server.dataFolder, 'velmora.sqlite'));
+  try {
+    const repos = createRepositories(db);
+    for (const last of ['ASSIGNED', 'DELIVERED'] as const) {
+      const { _id } = repos.orders.insert(
+        {
+          userId: model.user._id!,
+          type: 'delivery',
+          items: model.items,
+          total: model.total,
+          subTotal: model.subTotal,
+          priceDelivery: model.priceDelivery,
+          zoneId: model.zone!._id,
+          adresse: model.adresse,
+          dateDelivery: new Date().toISOString(),
+          timelivraison: model.timelivraison,
+          typePaiment: model.typePaiment,
+          note: '',
+        },
+        { user: model.user },
+      );
+      assert.ok(repos.orders.move(_id, 'PENDING', 'CONFIRMED'));
+      assert.ok(repos.orders.move(_id, 'CONFIRMED', 'ASSIGNED', courierId));
+      if (last === 'DELIVERED') assert.ok(repos.orders.move(_id, 'ASSIGNED', 'DELIVERED', courierId));
+    }
+  } finally {
+    db.close();
   }
 }
 
@@ -158,15 +201,21 @@ describe('accessibility', () => {
     });
   });
 
-  it("the delivery staff's screens", async (t) => {
+  it("the delivery staff's screens and dialogs", async (t) => {
     const courier = await server.account('delivery');
+    await handOrdersTo(courier.user._id);
     await withPage(t, server, { storage: { access_token: courier.token, user_role: 'delivery' } }, async (page) => {
       await openInApp(page, '/agency/tabs/home');
-      await visitAll(page, [
-        ['/agency/tabs/home', 'app-home'],
-        ['/agency/tabs/profile', 'app-profile'],
-        ['/agency/tabs/history', 'app-history'],
-      ]);
+      const home = shown(page, 'app-home');
+      await home.locator('ion-card').first().waitFor();
+      await assertAccessible(page, '/agency/tabs/home');
+      await checkDialog(page, 'order tracking dialog', () => home.getByRole('button', { name: 'Suivre' }).click());
+      await visitAll(page, [['/agency/tabs/profile', 'app-profile']]);
+      await navigateInApp(page, '/agency/tabs/history');
+      const history = shown(page, 'app-history');
+      await history.locator('ion-card').first().waitFor();
+      await assertAccessible(page, '/agency/tabs/history');
+      await checkDialog(page, 'order detail dialog', () => history.locator('ion-card').first().click());
     });
   });
 });
