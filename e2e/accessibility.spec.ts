@@ -117,6 +117,11 @@ describe('accessibility', () => {
       await visitAll(page, [
         ['/client/notification', 'app-notification'],
         ['/client/profile', 'app-profile'],
+      ]);
+      await checkDialog(page, 'profile dialog', () =>
+        shown(page, 'app-profile').locator('ion-item', { hasText: 'Modifier mon profil' }).click(),
+      );
+      await visitAll(page, [
         ['/mes-order', 'app-mes-order'],
         ['/loyalty', 'app-loyalty'],
         ['/contact', 'app-contact'],
@@ -194,6 +199,20 @@ describe('accessibility', () => {
       ]);
       const board = shown(page, 'app-list-order');
       await checkDialog(page, 'order filter dialog', () => board.getByRole('button', { name: 'Filtrer' }).click());
+      const dialogs: [path: string, screen: string, button: string][] = [
+        ['/admin-tabs-order/commande/deliver', 'app-deliver', 'Ajouter un livreur'],
+        ['/admin-tabs-order/commande/category', 'app-category', 'Ajouter une catégorie'],
+        ['/admin-tabs-booking/booking/tables', 'app-tables', 'Ajouter une table'],
+        ['/admin-tabs-company/entreprise/promotion', 'app-promotions', 'Ajouter une promotion'],
+        ['/code-promo', 'app-code-promo', 'Nouveau code promo'],
+      ];
+      for (const [path, screen, button] of dialogs) {
+        await navigateInApp(page, path);
+        await checkDialog(page, `${button} dialog`, () =>
+          shown(page, screen).getByRole('button', { name: button }).click(),
+        );
+      }
+      await navigateInApp(page, '/admin-tabs-order/commande/order');
 
       await board.locator('ion-menu-button').click();
       await page.locator('ion-menu.show-menu').waitFor();
