@@ -58,6 +58,15 @@ test('every control drawn as an icon alone is named', () => {
   assert.deepEqual(unnamed, []);
 });
 
+test("every back and menu button is named in French, not with the kit's English default", () => {
+  const unnamed = findings((html) =>
+    [...html.matchAll(/<(?:ion-back-button|ion-menu-button)\b([^>]*)>/g)]
+      .filter(([, attributes]) => !named(attributes))
+      .map(([tag]) => tag.replace(/\s+/g, ' ')),
+  );
+  assert.deepEqual(unnamed, []);
+});
+
 test('no piece of ours is given an HTML role that is no ARIA role', () => {
   const wrong = findings((html) =>
     [...html.matchAll(/<app-[\w-]+\b[^>]*\srole="(admin|client|delivery)"[^>]*>/g)].map(([tag]) => tag),
