@@ -29,9 +29,13 @@ async function signInThroughForm(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Connecter' }).click();
 }
 
-
 describe('sign-in', () => {
-  const cases: { role: 'admin' | 'delivery' | 'client'; player: string | null; route: RegExp; patch: string | null | undefined }[] = [
+  const cases: {
+    role: 'admin' | 'delivery' | 'client';
+    player: string | null;
+    route: RegExp;
+    patch: string | null | undefined;
+  }[] = [
     { role: 'admin', player: 'device-a', route: /\/admin-home\/home\/acceuil$/, patch: undefined },
     { role: 'delivery', player: 'device-d', route: /\/agency\/tabs\/home$/, patch: 'device-d' },
     { role: 'delivery', player: null, route: /\/agency\/tabs\/home$/, patch: null },
@@ -56,7 +60,10 @@ describe('sign-in', () => {
           const { user } = await server.api<{ user: User }>('GET', '/auth/profile', undefined, account.token);
           assert.equal(user.userIdNotif, c.patch);
         }
-        const stored = await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('user_role')]);
+        const stored = await page.evaluate(() => [
+          localStorage.getItem('access_token'),
+          localStorage.getItem('user_role'),
+        ]);
         assert.ok(stored[0]);
         assert.equal(stored[1], c.role);
       });
@@ -89,7 +96,10 @@ describe('sign-in', () => {
       await page.getByRole('button', { name: 'Connecter' }).click();
       assert.equal(await alertText(page), 'Vérifiez votre email && password');
       assert.match(page.url(), /\/login$/);
-      const stored = await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('user_role')]);
+      const stored = await page.evaluate(() => [
+        localStorage.getItem('access_token'),
+        localStorage.getItem('user_role'),
+      ]);
       assert.deepEqual(stored, [null, null]);
     });
   });
@@ -141,6 +151,54 @@ describe('sign-up', () => {
       await page.locator('ion-toast', { hasText: 'vous êtes maintenant inscrit !' }).waitFor();
       const { user } = await server.signIn(email, 'secret1');
       assert.match(user.code, /^VLM-[1-9]\d*$/);
+
+      // Back on the sign-up screen (kept alive behind the sign-in screen), nothing of it is left.
+      await page.locator('app-login ion-button', { hasText: 'Inscription' }).click();
+      await page.waitForURL(/\/register$/);
+      const signUp = page.locator('app-register');
+      const values = await Promise.all(
+        ['Nom', 'Prénom', 'E-mail', 'Mot de passe'].map((name) =>
+          signUp.locator(`input[placeholder="${name}"]`).inputValue(),
+        ),
+      );
+      assert.deepEqual(values, ['', '', '', '']);
+      assert.equal(await page.locator('ion-input[formcontrolname=phone] input').inputValue(), '');
+      assert.equal(
+        await page
+          .locator('app-register ion-checkbox')
+          .evaluate((el) => (el as HTMLElement & { checked: boolean }).checked),
+        false,
+      );
+      assert.equal(await signUp.locator('input[placeholder="Mot de passe"]').getAttribute('type'), 'password');
+    }));
+
+  it('the telephone field keeps the caret where the user types, across its blanks', (t) =>
+    withPage(t, server, {}, async (page) => {
+      const email = `tel-${Date.now()}@velmora.test`;
+      await fillSignUp(page, email);
+      const phone = page.locator('ion-input[formcontrolname=phone] input');
+      const state = () =>
+        phone.evaluate(
+          (el: HTMLInputElement) => el.value.slice(0, el.selectionStart!) + '|' + el.value.slice(el.selectionStart!),
+        );
+      await phone.click();
+      await page.keyboard.press('End');
+      for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowLeft');
+      assert.equal(await state(), '612| 345 678');
+      await page.keyboard.press('Backspace');
+      assert.equal(await state(), '61|3 456 78');
+      await page.keyboard.press('9');
+      assert.equal(await state(), '619| 345 678');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Backspace');
+      assert.equal(await state(), '61|3 456 78', 'an erased blank takes the digit before it');
+      await page.keyboard.press('9');
+      assert.equal(await state(), '619| 345 678');
+      await page.keyboard.press('0');
+      assert.equal(await state(), '619| 345 678', 'a full field takes no tenth digit');
+      const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/auth/signUp'));
+      await page.getByRole('button', { name: 'Créer' }).click();
+      assert.equal((await sent).postDataJSON().phone, '619345678');
     }));
 
   it('shows the server message for a known e-mail and keeps what was typed', async (t) => {
@@ -174,14 +232,23 @@ describe('customer profile', () => {
       await page.getByText('Mon compte').waitFor();
       await page.getByText(client.email).waitFor();
       const entries = (await page.locator('app-profile ion-item ion-label').allInnerTexts()).map((s) => s.trim());
-      assert.deepEqual(entries, ['Modifier mon profil', 'Commande', 'Point Fidélité', 'Contact', 'RGPD', 'Déconnexion']);
+      assert.deepEqual(entries, [
+        'Modifier mon profil',
+        'Commande',
+        'Point Fidélité',
+        'Contact',
+        'RGPD',
+        'Déconnexion',
+      ]);
 
       await page.getByText('Modifier mon profil').click();
       const dialog = page.locator('app-profil-update');
       await dialog.getByText('Profil detail').waitFor();
       const firstName = dialog.locator('ion-input[formcontrolname=first_name] input');
       await firstName.fill('Jo');
-      await eventually(async () => assert.equal(await dialog.getByRole('button', { name: 'Modifier' }).isDisabled(), true));
+      await eventually(async () =>
+        assert.equal(await dialog.getByRole('button', { name: 'Modifier' }).isDisabled(), true),
+      );
       await firstName.fill('Josiane');
       await dialog.getByRole('button', { name: 'Modifier' }).click();
       await page.locator('ion-toast', { hasText: 'Votre profil a été modifié avec succès.' }).waitFor();
@@ -189,7 +256,10 @@ describe('customer profile', () => {
 
       await page.getByText('Modifier mon profil').click();
       await dialog.getByRole('button', { name: 'Supprimer' }).click();
-      await page.locator('ion-alert', { hasText: 'Voulez vous supprimer ce compte ?' }).getByRole('button', { name: 'Oui' }).click();
+      await page
+        .locator('ion-alert', { hasText: 'Voulez vous supprimer ce compte ?' })
+        .getByRole('button', { name: 'Oui' })
+        .click();
       await page.waitForURL(/\/client\/home$/);
       assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), null);
 

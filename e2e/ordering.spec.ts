@@ -163,6 +163,38 @@ describe('placing an order', () => {
     });
   });
 
+  it('the promo-code toast stands above the order button, and back after the order leads to no emptied checkout', async (t) => {
+    await asCustomer(t, async (page) => {
+      await toCheckout(page, ['LIMONADE'], 'A emporter');
+      const screen = checkout(page);
+      await pick(page, screen.locator('ion-select'), 'retrait immédiat');
+      await screen.locator('ion-radio', { hasText: 'Espèces' }).click();
+      await eventually(async () => assert.equal(await isDisabled(placeButton(page)), false));
+      await screen.locator('ion-input.code input').fill('BIENVENUE10');
+      await screen.getByRole('button', { name: 'ok' }).click();
+      const toast = page.locator('ion-toast', { hasText: 'Bravo!' });
+      await toast.waitFor();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      const shown = (await toast.locator('.toast-wrapper').boundingBox())!;
+      const footer = (await screen.locator('ion-footer').boundingBox())!;
+      assert.ok(shown.y + shown.height <= footer.y + 1, 'the toast stands above the footer');
+      // While the toast shows, the order button takes the tap.
+      await placeButton(page).click({ timeout: 2000 });
+      await page.waitForURL(/\/shopping-finish$/);
+      await page.getByText('Votre commande est terminée.').waitFor();
+
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname !== '/shopping-finish');
+      assert.equal(new URL(page.url()).pathname, '/shopping-cart', "the finished screen took the checkout's place");
+      await page.locator('app-shopping-cart.ion-page:not(.ion-page-hidden)').waitFor();
+      assert.equal(await page.locator('app-shopping-checkout').count(), 0);
+
+      await navigateInApp(page, '/shopping-checkout?status=takeaway');
+      await page.waitForURL(/\/client\/shopping$/);
+      await page.locator('app-shopping-home.ion-page:not(.ion-page-hidden)').waitFor();
+    });
+  });
+
   it('an on-site order, then its removal from the history while it is pending', async (t) => {
     await asCustomer(t, async (page, account) => {
       await toCheckout(page, ['EAU MINÉRALE'], 'Sur place');

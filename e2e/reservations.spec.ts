@@ -162,6 +162,35 @@ describe('customer bookings', () => {
       await server.api('PATCH', `/company/${shop._id}`, { hoursBooking: before }, admin.token);
     }
   });
+
+  for (const width of [320, 393]) {
+    it(`the dialog's five party sizes read whole on a ${width} px wide phone`, async (t) => {
+      const customer = await server.account('client');
+      await withPage(t, server, signedIn(customer), async (page) => {
+        await page.setViewportSize({ width, height: 740 });
+        await openScreen(page, '/client/booking');
+        await page.getByRole('button', { name: 'Nouvelle réservation' }).click();
+        const sizes = page.locator('ion-modal app-add-booking ion-segment[aria-label="Personnes"] ion-segment-button');
+        await eventually(async () => assert.equal(await sizes.count(), 5));
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        for (let i = 0; i < 5; i++) {
+          const label = sizes.nth(i).locator('ion-label');
+          const seen = await label.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            const button = el.closest('ion-segment-button')!.getBoundingClientRect();
+            return {
+              text: (el as HTMLElement).innerText.trim().toLowerCase(),
+              cut: el.scrollWidth > el.clientWidth,
+              inButton: box.left >= button.left && box.right <= button.right,
+              onScreen: button.left >= 0 && button.right <= innerWidth,
+            };
+          });
+          assert.deepEqual(seen, { text: `${i + 1} pers`, cut: false, inButton: true, onScreen: true });
+        }
+        await page.screenshot({ path: `test-results/booking-party-${width}.png` });
+      });
+    });
+  }
 });
 
 describe('back office', () => {

@@ -45,7 +45,8 @@ export const ADDRESSES: [address: string, settles: string, screen: string][] = [
   ['/code-promo', '/code-promo', 'app-code-promo'],
   ['/type-paiment', '/type-paiment', 'app-payment'],
   ['/shopping-cart', '/shopping-cart', 'app-shopping-cart'],
-  ['/shopping-checkout', '/shopping-checkout', 'app-shopping-checkout'],
+  // With an empty cart the checkout gives way to the shop.
+  ['/shopping-checkout', '/client/shopping', 'app-shopping-home'],
   ['/shopping-search', '/shopping-search', 'app-shopping-search'],
   ['/shopping-finish', '/shopping-finish', 'app-shopping-finish'],
   ['/shopping-address-add', '/shopping-address-add', 'app-shopping-address-add'],

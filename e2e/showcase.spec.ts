@@ -310,6 +310,36 @@ describe('promotions and notifications', () => {
     });
   });
 
+  it("removes a promotion and a notification without photo through their card's ×", async (t) => {
+    const { token } = await server.adminAccount();
+    const body = { description: 'Sans photo', dateLimit: '' };
+    await server.api('POST', '/promotion/withOutPhoto', { ...body, title: 'Promotion sans photo' }, token);
+    await server.api('POST', '/notification/withOutPhoto', { ...body, title: 'Annonce sans photo' }, token);
+    const cases = [
+      {
+        path: '/admin-tabs-company/entreprise/promotion',
+        screen: 'app-promotions',
+        title: 'Promotion sans photo',
+        api: '/promotion',
+      },
+      { path: '/admin-notifications', screen: 'app-notifications', title: 'Annonce sans photo', api: '/notification' },
+    ];
+    await withPage(t, server, { storage: await adminStorage() }, async (page) => {
+      for (const { path, screen, title, api } of cases) {
+        await openInApp(page, path);
+        const card = shown(page, screen).locator('ion-card', { hasText: title });
+        await card.waitFor();
+        assert.equal(await card.locator('img').count(), 0);
+        // The tap must land on the button itself, not on the card's header painted over it.
+        await card.getByRole('button', { name: 'Supprimer' }).click({ timeout: 3000 });
+        await alertButton(page, 'Oui');
+        await card.waitFor({ state: 'detached' });
+        const left = await server.api<Promotion[]>('GET', api);
+        assert.equal(left.filter((p) => p.title === title).length, 0, `${title} is removed`);
+      }
+    });
+  });
+
   it('a customer shares a promotion through the share sheet', async (t) => {
     const plain = (await server.api<Promotion[]>('GET', '/promotion')).find((p) => !p.imageUrl && !p.dateLimit)!;
     const pictured = (await server.api<Promotion[]>('GET', '/promotion')).find((p) => p.imageUrl)!;

@@ -10,6 +10,7 @@ import { convertDateWithoutTimeZone, formatDate, getHoursMinues } from './bookin
 import { AddBookingModal, newBookingBody } from './booking/add-booking/add-booking.modal';
 import { FilterBookingModal, confirmedAtSameHour, isLastFree, pickerTables } from './list-booking/filter-booking/filter-booking.modal';
 import { buildGrid, unplacedTables } from './tables/floor-grid';
+import { AddTableModal } from './tables/add-table/add-table.modal';
 import { TablesPage } from './tables/tables.page';
 
 const H = 7200;
@@ -255,5 +256,28 @@ describe('floor grid', () => {
     await page.updatePos(page.listTableswithPosition[1]);
     expect(env.alerts.created).toEqual([{ header: 'Tables', message: 'Pas de table disponible ', buttons: ['Ok'] }]);
     expect(env.modals.created).toEqual([]);
+  });
+});
+
+describe('table dialog', () => {
+  it.each([
+    [null, false],
+    ['', false],
+    [-3, false],
+    [0, false],
+    [0.5, false],
+    [2.5, false],
+    [1001, false],
+    [1, true],
+    [4, true],
+    ['6', true],
+    [1000, true],
+  ])('" enregistrer " with %j persons is enabled: %s', (persons, enabled) => {
+    setUp({});
+    const dialog = TestBed.runInInjectionContext(() => new AddTableModal());
+    dialog.ngOnInit();
+    dialog.name = '12';
+    dialog.nbrPersonne = persons as number | null;
+    expect(dialog.canSave()).toBe(enabled);
   });
 });

@@ -94,12 +94,12 @@ describe('photo slots', () => {
     const { piece } = build(() => new SharedMainMenuComponent(), {
       getListImagesMainMenu: () => of(list as MenuPhoto[]),
     });
-    piece.role = 'admin';
+    piece.viewerRole = 'admin';
     piece.ngOnInit();
     expect(piece.listMainMenu).toHaveLength(20);
     expect(piece.listMainMenu[4]).toEqual({ ...photo('b', 4), imageUrl: '/uploads/b.png' });
     expect(piece.listMainMenu.filter((s) => s.imageUrl).map((s) => s._id)).toEqual(['b']);
-    piece.role = 'client';
+    piece.viewerRole = 'client';
     expect(piece.listMainMenu.map((s) => s._id)).toEqual(['x', 'a', 'b', 'e']);
   });
 });

@@ -84,6 +84,7 @@ export class ProfilePage {
   async updateProfile(): Promise<void> {
     const modal = await this.modalController.create({
       component: ProfilUpdateModal,
+      htmlAttributes: { 'aria-label': 'PROFIL' },
       componentProps: { currentUser: this.user },
       mode: 'ios',
     });

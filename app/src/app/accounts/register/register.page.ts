@@ -49,7 +49,11 @@ export class RegisterPage implements OnInit {
   }
 
   async showCondition(): Promise<void> {
-    const modal = await this.modalController.create({ component: GeneralConditionModal, mode: 'ios' });
+    const modal = await this.modalController.create({
+      component: GeneralConditionModal,
+      htmlAttributes: { 'aria-label': 'Conditions Générales' },
+      mode: 'ios',
+    });
     await modal.present();
   }
 
@@ -69,6 +73,9 @@ export class RegisterPage implements OnInit {
     this.authService.register(account).subscribe({
       next: async () => {
         this.registering = false;
+        // The account exists: the screen, kept alive in the navigation stack, holds nothing of it.
+        this.registerForm.reset();
+        this.showPassword = false;
         await this.router.navigateByUrl('/login');
         await this.feedbackService.presentToast('vous êtes maintenant inscrit !', 'bottom', 1000);
       },

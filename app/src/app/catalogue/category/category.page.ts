@@ -40,7 +40,11 @@ export class CategoryPage implements OnInit, ReorderState {
   }
 
   async addCategory(): Promise<void> {
-    const modal = await this.modalController.create({ component: AddCategoryModal, mode: 'ios' });
+    const modal = await this.modalController.create({
+      component: AddCategoryModal,
+      htmlAttributes: { 'aria-label': 'ajouter une catégorie' },
+      mode: 'ios',
+    });
     void modal.onDidDismiss().then(() => this.getListCategory());
     await modal.present();
   }

@@ -38,6 +38,7 @@ export class ChoicesPage implements OnInit {
   async openDialog(choice?: Choice): Promise<void> {
     const modal = await this.modalController.create({
       component: AddChoiceModal,
+      htmlAttributes: { 'aria-label': choice ? 'Modifier un choix' : 'Nouveau choix' },
       componentProps: choice
         ? { currentComb: this.currentCombination, choice }
         : { currentComb: this.currentCombination },

@@ -36,6 +36,7 @@ export class CombinationPage implements OnInit {
   async openDialog(currentComb?: Combination): Promise<void> {
     const modal = await this.modalController.create({
       component: AddCombinationModal,
+      htmlAttributes: { 'aria-label': currentComb ? 'Modifier une combination' : 'Nouveau combination' },
       componentProps: currentComb ? { currentComb } : {},
       mode: 'ios',
     });

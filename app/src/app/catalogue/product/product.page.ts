@@ -56,6 +56,7 @@ export class ProductPage implements OnInit, ReorderState {
   async openEditor(product?: Product): Promise<void> {
     const modal = await this.modalController.create({
       component: AddProductComponent,
+      htmlAttributes: { 'aria-label': product ? 'Modifier un produit' : 'Nouveau produit' },
       componentProps: product
         ? { currentCategory: this.currentCategory, product }
         : { currentCategory: this.currentCategory, listProd: this.listProd },

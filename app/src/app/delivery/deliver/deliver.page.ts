@@ -58,7 +58,11 @@ export class DeliverPage implements OnInit {
   }
 
   async AddDeliver(): Promise<void> {
-    const modal = await this.modalController.create({ component: AddDeliverModal, mode: 'ios' });
+    const modal = await this.modalController.create({
+      component: AddDeliverModal,
+      htmlAttributes: { 'aria-label': 'ajouter un livreur' },
+      mode: 'ios',
+    });
     await modal.present();
     await modal.onDidDismiss();
     this.getListDeliver();

@@ -87,6 +87,7 @@ export class DeliveryHomePage {
   async trackingOrder(order: Order): Promise<void> {
     const modal = await this.modalController.create({
       component: TrackOrderModal,
+      htmlAttributes: { 'aria-label': 'Suivi de commande' },
       mode: 'ios',
       componentProps: { currentOrder: order },
     });

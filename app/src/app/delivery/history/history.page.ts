@@ -45,6 +45,7 @@ export class HistoryPage {
   async detailOrder(order: Order): Promise<void> {
     const modal = await this.modalController.create({
       component: DetailOrderModal,
+      htmlAttributes: { 'aria-label': 'Detail order' },
       mode: 'ios',
       componentProps: { currentOrder: order },
     });

@@ -71,6 +71,7 @@ export class AdminLoyaltyPage {
     if (!this.card) return;
     const modal = await this.modalController.create({
       component: AddPointModal,
+      htmlAttributes: { 'aria-label': 'Ajouter points fidélité' },
       componentProps: {
         code: this.code,
         totalGift: this.card.totalGift,

@@ -204,6 +204,17 @@ describe('ShoppingCheckoutPage', () => {
     expect(page.displayDelivery).toBe(true);
   });
 
+  it('entered with an empty cart, goes back to the shop in its place, once', () => {
+    const { page, cart } = setUp({ status: 'delivery' });
+    const navigateRoot = TestBed.inject(NavController).navigateRoot;
+    expect(navigateRoot).not.toHaveBeenCalled();
+    cart.clearCart();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+    expect(navigateRoot).toHaveBeenCalledWith('/client/shopping', { replaceUrl: true, animated: false });
+  });
+
   it('one tap, one order: further taps wait for the answer, then the finished screen and an empty cart', () => {
     const { page, cart, placed, answerWith } = setUp({ status: 'takeaway' });
     page.timelivraison = 'Retrait immédiat';
@@ -219,7 +230,7 @@ describe('ShoppingCheckoutPage', () => {
     });
     expect(page.canPlaceOrder).toBe(false);
     answerWith({ _id: 'o1' } as Order);
-    expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/shopping-finish');
+    expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/shopping-finish', { replaceUrl: true });
     let count = -1;
     cart.getCartItemCount().subscribe((n) => (count = n));
     expect(count).toBe(0);

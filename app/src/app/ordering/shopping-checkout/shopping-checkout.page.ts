@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
@@ -96,6 +96,10 @@ export class ShoppingCheckoutPage implements OnInit {
    * the order is stored once. It changes only once an order has been stored.
    */
   private orderKey = newOrderKey();
+  /** The footer with the order button: toasts show above it, so that the button keeps its taps. */
+  @ViewChild('footer', { read: ElementRef }) private footer?: ElementRef<HTMLElement>;
+  /** The screen is giving way to the shop. */
+  private leaving = false;
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -114,12 +118,28 @@ export class ShoppingCheckoutPage implements OnInit {
         if (this.promotion) this.promotion.amount = reductionAmount(total, this.promotion);
         this.updateAmount();
       });
+    // Checked once made as well: the entry waits for the screen's transition, whose code may not load.
+    setTimeout(() => this.leaveIfEmpty());
   }
 
   ionViewWillEnter(): void {
+    if (this.leaveIfEmpty()) return;
     this.getCurrentuser();
     this.getListHoursOrder();
     this.getListZone();
+  }
+
+  /**
+   * Nothing to order (the order was placed, or the address was opened directly): the shop takes the
+   * checkout's place.
+   */
+  private leaveIfEmpty(): boolean {
+    if (this.cartLines.length > 0) return false;
+    if (!this.leaving) {
+      this.leaving = true;
+      void this.navController.navigateRoot('/client/shopping', { replaceUrl: true, animated: false });
+    }
+    return true;
   }
 
   getInfoCompany(): void {
@@ -256,6 +276,7 @@ export class ShoppingCheckoutPage implements OnInit {
     const toast = await this.toastController.create({
       message,
       position: 'bottom',
+      positionAnchor: this.footer?.nativeElement,
       duration: 3000,
       cssClass: 'multiline-toast',
     });
@@ -330,7 +351,8 @@ export class ShoppingCheckoutPage implements OnInit {
       next: (answer) => {
         this.placing = false;
         this.orderKey = newOrderKey();
-        void this.router.navigateByUrl('/shopping-finish');
+        // The finished screen takes the checkout's place: back does not lead to an emptied checkout.
+        void this.router.navigateByUrl('/shopping-finish', { replaceUrl: true });
         if (answer) this.cartService.clearCart();
       },
       error: (error: unknown) => {

@@ -10,6 +10,7 @@ export async function openProductDetail(
   const { ShoppingDetailPage } = await import('./shopping-detail.page');
   const modal = await modalController.create({
     component: ShoppingDetailPage,
+    htmlAttributes: { 'aria-label': product.title },
     componentProps: { product },
     mode: 'ios',
   });

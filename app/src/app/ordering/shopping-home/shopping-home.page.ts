@@ -95,6 +95,7 @@ export class ShoppingHomePage implements OnInit {
     const { ShoppingSearchPage } = await import('../shopping-search/shopping-search.page');
     const modal = await this.modalController.create({
       component: ShoppingSearchPage,
+      htmlAttributes: { 'aria-label': 'Recherche de produits' },
       componentProps: { inModal: true },
     });
     await modal.present();

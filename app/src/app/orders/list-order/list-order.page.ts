@@ -175,7 +175,10 @@ export class ListOrderPage {
   }
 
   async filterOrder(): Promise<void> {
-    const modal = await this.modalController.create({ component: FilterOrderModal });
+    const modal = await this.modalController.create({
+      component: FilterOrderModal,
+      htmlAttributes: { 'aria-label': 'Recherche avancée' },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<OrderFilter | false>();
     if (data) this.getListOrderByRefByQuery(data);

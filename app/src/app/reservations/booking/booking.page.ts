@@ -87,6 +87,7 @@ export class BookingPage {
   async addBooking(): Promise<void> {
     const modal = await this.modalController.create({
       component: AddBookingModal,
+      htmlAttributes: { 'aria-label': 'Nouvelle réservation' },
       componentProps: { user: this.user },
       breakpoints: [0, 0.8],
       initialBreakpoint: 0.8,

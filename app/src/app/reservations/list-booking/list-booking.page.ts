@@ -63,6 +63,7 @@ export class ListBookingPage {
   async editStatusBooking(booking: Booking): Promise<void> {
     const modal = await this.modalController.create({
       component: FilterBookingModal,
+      htmlAttributes: { 'aria-label': 'Sélectionnez une table' },
       componentProps: { booking, listBookingByDate: this.listBookingByDate },
       breakpoints: [0, 0.5],
       initialBreakpoint: 0.5,

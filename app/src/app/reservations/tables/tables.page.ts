@@ -48,7 +48,11 @@ export class TablesPage implements OnInit {
   }
 
   async AddTable(table?: DiningTable): Promise<void> {
-    const modal = await this.modalController.create({ component: AddTableModal, componentProps: { table } });
+    const modal = await this.modalController.create({
+      component: AddTableModal,
+      htmlAttributes: { 'aria-label': table?._id ? 'Modifier table' : 'Ajouter une table' },
+      componentProps: { table },
+    });
     void modal.onDidDismiss().then(() => this.getListTables());
     await modal.present();
   }
@@ -65,6 +69,7 @@ export class TablesPage implements OnInit {
     } else if (this.listTableWithOutPos.length > 0) {
       const modal = await this.modalController.create({
         component: ListTableModal,
+        htmlAttributes: { 'aria-label': 'Tables' },
         componentProps: { position: cell.position },
         breakpoints: [0, 0.5],
         initialBreakpoint: 0.5,

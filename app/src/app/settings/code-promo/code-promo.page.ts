@@ -64,7 +64,11 @@ export class CodePromoPage implements OnInit {
   }
 
   private async openDialog(componentProps: { currentcode?: CodePromo }): Promise<void> {
-    const modal = await this.modalController.create({ component: AddCodePromoModal, componentProps });
+    const modal = await this.modalController.create({
+      component: AddCodePromoModal,
+      htmlAttributes: { 'aria-label': componentProps.currentcode ? 'Modifier une CodePromo' : 'Nouveau CodePromo' },
+      componentProps,
+    });
     void modal.onDidDismiss().then(() => this.getListCodePromo());
     await modal.present();
   }

@@ -83,6 +83,7 @@ export class ZoneDeliveryPage implements OnInit {
   async AddZone(type: DeliveryZoneType): Promise<void> {
     const modal = await this.modalController.create({
       component: AddZoneModal,
+      htmlAttributes: { 'aria-label': 'ajouter une zone' },
       componentProps: { typeDelivery: type },
     });
     void modal.onDidDismiss().then(() => this.getListZone());

@@ -15,8 +15,9 @@ import { AnnouncementTexts } from './announcement-texts';
 export type AnnouncementCard = Promotion & { imageUrl: string };
 
 /**
- * The list of promotions or notifications. With role "admin": an add button and a remove button on
- * each card; otherwise the cards alone (with a share button where the texts say so).
+ * The list of promotions or notifications. Seen by the back office (`viewerRole` "admin"): an add
+ * button and a remove button on each card; otherwise the cards alone (with a share button where the
+ * texts say so).
  */
 @Directive()
 export abstract class AnnouncementListPiece implements OnInit {
@@ -26,7 +27,8 @@ export abstract class AnnouncementListPiece implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly shareSheet = inject(ShareSheetAdapter);
 
-  @Input() role = 'client';
+  /** Who looks at the list (not named `role`, which would leave an ARIA role on the host). */
+  @Input() viewerRole: 'admin' | 'client' = 'client';
 
   items: AnnouncementCard[] = [];
 
@@ -48,7 +50,10 @@ export abstract class AnnouncementListPiece implements OnInit {
 
   /** Opens the add dialog; the list reloads whenever it closes. */
   async openDialog(): Promise<void> {
-    const modal = await this.modalController.create({ component: this.dialog });
+    const modal = await this.modalController.create({
+      component: this.dialog,
+      htmlAttributes: { 'aria-label': this.texts.dialogTitle },
+    });
     void modal.onDidDismiss().then(() => this.load());
     await modal.present();
   }

@@ -11,8 +11,9 @@ import { openPhotoSlider } from '../slider/slider.modal';
 import { Slot, deleteReference, slotList, withFullImageUrls } from './photo-slots';
 
 /**
- * A set of photos in numbered slots. With role "admin": every slot, to fill or empty one; with
- * "client": the stored photos as thumbnails, in the server's order, that open the slider.
+ * A set of photos in numbered slots. Seen by the back office (`viewerRole` "admin"): every slot, to
+ * fill or empty one; by customers ("client"): the stored photos as thumbnails, in the server's order,
+ * that open the slider.
  */
 @Directive()
 export abstract class SlotPhotosPiece implements OnInit {
@@ -21,7 +22,8 @@ export abstract class SlotPhotosPiece implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
 
-  @Input() role = 'client';
+  /** Who looks at the piece (not named `role`, which would leave an ARIA role on the host). */
+  @Input() viewerRole: 'admin' | 'client' = 'client';
 
   /** The back office's slots, in slot order (empty until a first list has arrived). */
   slots: Slot[] = [];
@@ -43,7 +45,7 @@ export abstract class SlotPhotosPiece implements OnInit {
 
   /** The list this piece shows for its role. */
   get shown(): Slot[] {
-    return this.role === 'admin' ? this.slots : this.photos;
+    return this.viewerRole === 'admin' ? this.slots : this.photos;
   }
 
   protected load(): void {

@@ -55,6 +55,7 @@ export async function openPhotoSlider(
 ): Promise<void> {
   const modal = await modalController.create({
     component: SliderModal,
+    htmlAttributes: { 'aria-label': 'Photos' },
     componentProps: { listPhoto, indexPhoto },
   });
   await modal.present();

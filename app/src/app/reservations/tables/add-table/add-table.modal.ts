@@ -5,6 +5,9 @@ import { Observable } from 'rxjs';
 
 import { AdminService } from '../../../core/api/admin.service';
 
+/** The most persons a table takes, as the server accepts them. */
+const MAX_PERSONS = 1000;
+
 /** Creates a table, or edits the one given. */
 @Component({
   selector: 'app-add-table',
@@ -29,9 +32,17 @@ export class AddTableModal implements OnInit {
     this.nbrPersonne = this.table?.nbrPersonne ?? null;
   }
 
-  /** Both fields are needed; a number of persons of 0 counts as empty. */
+  /** Both fields are needed, the number of persons a whole number from 1 on (0 counts as empty). */
   canSave(): boolean {
-    return this.name.trim() !== '' && !!this.nbrPersonne && !this.saving;
+    const persons = Number(this.nbrPersonne);
+    return (
+      this.name.trim() !== '' &&
+      this.nbrPersonne !== null &&
+      Number.isInteger(persons) &&
+      persons >= 1 &&
+      persons <= MAX_PERSONS &&
+      !this.saving
+    );
   }
 
   addTable(): void {
