@@ -210,7 +210,11 @@ describe('ShoppingCheckoutPage', () => {
     expect(navigateRoot).not.toHaveBeenCalled();
     cart.clearCart();
     page.ionViewWillEnter();
+    // Not during the checkout's own transition: only once it has entered.
+    expect(navigateRoot).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
     page.ionViewWillEnter();
+    page.ionViewDidEnter();
     expect(navigateRoot).toHaveBeenCalledTimes(1);
     expect(navigateRoot).toHaveBeenCalledWith('/client/shopping', { replaceUrl: true, animated: false });
   });

@@ -39,6 +39,8 @@ export type AppliedCode = CodePromo & { amount: number };
 
 const NOT_SENT = "Votre commande n'a pas pu être envoyée. Vérifiez votre connexion et réessayez.";
 const CART_UPDATED = 'Votre panier a été mis à jour\u00a0:';
+/** How long an empty checkout waits for its entry before giving way to the shop without one. */
+const NO_ENTRY_MS = 1000;
 
 @Component({
   selector: 'app-shopping-checkout',
@@ -100,6 +102,8 @@ export class ShoppingCheckoutPage implements OnInit {
   @ViewChild('footer', { read: ElementRef }) private footer?: ElementRef<HTMLElement>;
   /** The screen is giving way to the shop. */
   private leaving = false;
+  /** The kit has entered the screen at least once. */
+  private entered = false;
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -118,28 +122,34 @@ export class ShoppingCheckoutPage implements OnInit {
         if (this.promotion) this.promotion.amount = reductionAmount(total, this.promotion);
         this.updateAmount();
       });
-    // Checked once made as well: the entry waits for the screen's transition, whose code may not load.
-    setTimeout(() => this.leaveIfEmpty());
+    // The entry waits for the screen's transition, whose code may not load (server out of reach):
+    // without any entry, an empty checkout still gives way to the shop.
+    setTimeout(() => {
+      if (!this.entered) this.leaveIfEmpty();
+    }, NO_ENTRY_MS);
   }
 
   ionViewWillEnter(): void {
-    if (this.leaveIfEmpty()) return;
+    this.entered = true;
+    if (this.cartLines.length === 0) return;
     this.getCurrentuser();
     this.getListHoursOrder();
     this.getListZone();
+  }
+
+  /** Left only once the checkout's own transition is over: a navigation started during it can leave the shop hidden. */
+  ionViewDidEnter(): void {
+    this.leaveIfEmpty();
   }
 
   /**
    * Nothing to order (the order was placed, or the address was opened directly): the shop takes the
    * checkout's place.
    */
-  private leaveIfEmpty(): boolean {
-    if (this.cartLines.length > 0) return false;
-    if (!this.leaving) {
-      this.leaving = true;
-      void this.navController.navigateRoot('/client/shopping', { replaceUrl: true, animated: false });
-    }
-    return true;
+  private leaveIfEmpty(): void {
+    if (this.cartLines.length > 0 || this.leaving) return;
+    this.leaving = true;
+    void this.navController.navigateRoot('/client/shopping', { replaceUrl: true, animated: false });
   }
 
   getInfoCompany(): void {
