@@ -7,6 +7,7 @@ import { AuthService, PLAYER_ID_KEY, ROLE_KEY } from './api/auth.service';
 import { KIT_PRELOAD } from './kit-preload.token';
 import { PushClientAdapter } from './platform/push-client';
 import { SplashScreenAdapter } from './platform/splash-screen';
+import { startRoute } from './start-screen';
 
 export interface AppPage {
   title: string;
@@ -92,8 +93,6 @@ export class AppComponent {
   }
 
   private navigateByRole(): Promise<boolean> {
-    const role = localStorage.getItem(ROLE_KEY);
-    const start = role === 'admin' ? '/admin-home' : role === 'delivery' ? '/agency/tabs' : '/client/home';
-    return this.router.navigateByUrl(start);
+    return this.router.navigateByUrl(startRoute(localStorage.getItem(ROLE_KEY)));
   }
 }
