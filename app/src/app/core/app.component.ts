@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { AuthService, PLAYER_ID_KEY, ROLE_KEY } from './api/auth.service';
+import { afterFirstPaint } from './background-loading';
 import { KIT_PRELOAD } from './kit-preload.token';
 import { PushClientAdapter } from './platform/push-client';
 import { SplashScreenAdapter } from './platform/splash-screen';
@@ -45,12 +46,16 @@ export class AppComponent {
     { title: 'Type Paiment', url: '/type-paiment', icon: 'card' },
   ];
 
+  /** The side menu's entries are drawn once the first screen has painted (the menu is hidden until opened). */
+  menuDrawn = false;
+
   /** Settles once the start-up navigation has been asked for (tests wait on it). */
   readonly started: Promise<void>;
 
   constructor() {
     // The shell shows nothing of the shop record: the first screen asks for it, so start-up sends GET /company once.
     this.started = this.initializeApp();
+    void afterFirstPaint().then(() => (this.menuDrawn = true));
   }
 
   initializeApp(): Promise<void> {

@@ -25,8 +25,9 @@ function firstPaint(): Promise<void> {
       resolve();
     };
     if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-      // no paint timing in this web view: the next frame after the first screen's
-      requestAnimationFrame(() => setTimeout(done));
+      // no paint timing in this web view: the next frame
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done));
+      else setTimeout(done);
       return;
     }
     const observer = new PerformanceObserver((entries) => {
