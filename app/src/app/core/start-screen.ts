@@ -12,13 +12,12 @@ export function startRoute(role: string | null): '/admin-home' | '/agency/tabs' 
   return role === 'admin' ? '/admin-home' : role === 'delivery' ? '/agency/tabs' : '/client/home';
 }
 
-/** What the root component draws whatever the role: the app, its side menu, the icons. */
+/** What every first screen draws: the app and its outlet, labels, a tab bar and its icons. */
 const SHELL: (() => Promise<unknown>)[] = [
   () => import('@ionic/core/dist/esm/ion-app_8.entry.js'),
-  () => import('@ionic/core/dist/esm/ion-menu_3.entry.js'),
   () => import('@ionic/core/dist/esm/ion-item_8.entry.js'),
-  () => import('./kit-icons').then((icons) => icons.registerIcons()),
   () => import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
+  () => import('./start-icons').then((icons) => icons.registerStartIcons()),
 ];
 
 const FIRST_SCREEN: Record<ReturnType<typeof startRoute>, (() => Promise<unknown>)[]> = {
