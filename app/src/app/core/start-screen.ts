@@ -12,12 +12,12 @@ export function startRoute(role: string | null): '/admin-home' | '/agency/tabs' 
   return role === 'admin' ? '/admin-home' : role === 'delivery' ? '/agency/tabs' : '/client/home';
 }
 
-/** What every first screen draws: the app and its outlet, labels, a tab bar and its icons. */
+/** What every first screen draws: the app and its outlet, labels, a tab bar, icons (which come with the buttons). */
 const SHELL: (() => Promise<unknown>)[] = [
   () => import('@ionic/core/dist/esm/ion-app_8.entry.js'),
   () => import('@ionic/core/dist/esm/ion-item_8.entry.js'),
   () => import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
-  () => import('./start-icons').then((icons) => icons.registerStartIcons()),
+  () => import('@ionic/core/dist/esm/ion-button_2.entry.js'),
 ];
 
 const FIRST_SCREEN: Record<ReturnType<typeof startRoute>, (() => Promise<unknown>)[]> = {
@@ -30,12 +30,10 @@ const FIRST_SCREEN: Record<ReturnType<typeof startRoute>, (() => Promise<unknown
   '/admin-home': [
     () => import('../settings/tabs-home/tabs-home.module'),
     () => import('../settings/admin-home/admin-home.module'),
-    () => import('@ionic/core/dist/esm/ion-button_2.entry.js'),
   ],
   '/agency/tabs': [
     () => import('../delivery/delivery-tabs/delivery-tabs.module'),
     () => import('../delivery/delivery-home/delivery-home.module'),
-    () => import('@ionic/core/dist/esm/ion-button_2.entry.js'),
   ],
 };
 
