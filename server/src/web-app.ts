@@ -14,7 +14,7 @@ const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
  * new build gives it a new name; index.html and the files of fixed names (assets, icons) are asked
  * again each time (a 304 when unchanged), so a new build is seen at the next start.
  */
-export function appCacheControl(file: string): string {
+function appCacheControl(file: string): string {
   const name = path.basename(file).replace(/\.(br|gz)$/, '');
   return HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
