@@ -12,12 +12,16 @@ export function startRoute(role: string | null): '/admin-home' | '/agency/tabs' 
   return role === 'admin' ? '/admin-home' : role === 'delivery' ? '/agency/tabs' : '/client/home';
 }
 
-/** What every first screen draws: the app and its outlet, labels, a tab bar, icons (which come with the buttons). */
+/**
+ * What every first screen draws: the app and its outlet, labels, a tab bar, icons (which come with
+ * the buttons) and the ripple of tab and segment buttons (found only once those have drawn).
+ */
 const SHELL: (() => Promise<unknown>)[] = [
   () => import('@ionic/core/dist/esm/ion-app_8.entry.js'),
   () => import('@ionic/core/dist/esm/ion-item_8.entry.js'),
   () => import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
   () => import('@ionic/core/dist/esm/ion-button_2.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
 ];
 
 const FIRST_SCREEN: Record<ReturnType<typeof startRoute>, (() => Promise<unknown>)[]> = {
