@@ -136,10 +136,10 @@ export async function paintRun(browser: Browser, baseUrl: string): Promise<Paint
   }
 }
 
-/** Writes the compressed copies of a built app, as the app's own build does (app/package.json). */
-function compressBuild(browserDir: string): void {
-  const run = spawnSync(process.execPath, [join(here, '../app/compress-build.mjs'), browserDir], { encoding: 'utf8' });
-  if (run.status !== 0) throw new Error(`compressing ${browserDir} failed:\n${run.stderr}`);
+/** Runs one of the app's own steps after the builder (app/package.json) on a built app. */
+function buildStep(script: string, browserDir: string): void {
+  const run = spawnSync(process.execPath, [join(here, '../app', script), browserDir], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`${script} ${browserDir} failed:\n${run.stderr}`);
 }
 
 /**
@@ -178,7 +178,9 @@ export async function paintFigures(benchDir: string, built: boolean): Promise<Re
         console.error(`building ${name} (production) ...`);
         ngBuild(join(benchDir, workspace), out);
       }
-      compressBuild(join(out, 'browser'));
+      // ours gets the steps of its own build; the compressed copies, for both, are how our server serves
+      if (key === 'ours') buildStep('preload-start-screen.mjs', join(out, 'browser'));
+      buildStep('compress-build.mjs', join(out, 'browser'));
       const { app, url } = await serve(join(out, 'browser'), join(dataDir, name));
       servers.push(app);
       urls[key] = url;
