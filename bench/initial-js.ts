@@ -23,7 +23,8 @@ export function ngBuild(workspace: string, outDir: string): void {
   const build = spawnSync(process.execPath, args, {
     cwd: workspace,
     encoding: 'utf8',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    // as the app's own build script does (app/package.json): small chunks merged after bundling
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (build.status !== 0) {
     throw new Error(`ng build failed in ${workspace}:\n${build.stdout}\n${build.stderr}`);

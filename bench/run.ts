@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import fastify, { type FastifyInstance } from 'fastify';
 
 import { clientListFigures, CUSTOMERS, ORDERS } from './client-list.ts';
+import { firstPaintRows } from './first-paint.ts';
 import { initialJs, ngBuild, type JsSize } from './initial-js.ts';
 import type { Repositories } from '../server/src/db/repositories.ts';
 import { requestRates, type LoadOptions } from './load.ts';
@@ -230,6 +231,8 @@ async function main(): Promise<void> {
   const missing: string[] = [];
   const measures = {
     'initial JS': sizeRows,
+    // reuses the two builds just made
+    'home first paint': () => firstPaintRows(here),
     'GET /company and GET /product/': apiRows,
     'GET /order/getCountOrderByClient': clientListRows,
     'POST /order': orderRows,

@@ -97,6 +97,8 @@ describe('placing an order', () => {
     await asCustomer(t, async (page, account) => {
       await toCheckout(page, ['LIMONADE', 'EAU MINÉRALE'], 'Livraison');
       const screen = checkout(page);
+      // the zone card draws once the shop record and the zones have answered
+      await screen.locator('ion-card-title', { hasText: 'ZONE DE LIVRAISON' }).waitFor();
       assert.equal(await screen.locator('ion-card-title', { hasText: 'ZONE DE LIVRAISON' }).count(), 1);
       assert.equal(await screen.locator('ion-card-title', { hasText: 'MINIMUM DE COMMANDE' }).count(), 0);
 

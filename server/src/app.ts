@@ -3,6 +3,7 @@ import { authPlugin } from './auth/plugin';
 import { createTokens, loadTokenSecret } from './auth/tokens';
 import { closedConnectionsPlugin } from './closed-connections';
 import type { Config } from './config';
+import { compressionPlugin } from './compression';
 import { corsPlugin } from './cors';
 import { dbPlugin } from './db/plugin';
 import { errorsPlugin } from './errors';
@@ -107,6 +108,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(responseHeadersPlugin);
   await app.register(closedConnectionsPlugin);
   await app.register(corsPlugin, { origins: config.corsOrigins });
+  await app.register(compressionPlugin);
   await app.register(dbPlugin, { dataDir: config.dataDir });
   await app.register(authPlugin, { tokens: createTokens(loadTokenSecret(config.jwtSecret, config.dataDir)) });
   await app.register(uploadsPlugin, { dataDir: config.dataDir });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import { Company } from '@velmora/model';
 
 import { AdminService } from './api/admin.service';
@@ -66,23 +66,11 @@ describe('AppComponent start-up', () => {
     await vi.waitFor(() => expect(preloadedAfter).toEqual([[route]]));
   });
 
-  it('asks for the shop record before the platform is ready, and keeps element 0', () => {
-    const app = setUp();
-    expect(getInfoCompany).toHaveBeenCalledTimes(1);
-    expect(app.infocompany?._id).toBe('c1');
-    expect(navigated).toEqual([]);
-  });
-
-  it('works on when the shop record cannot be loaded', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    navigated = [];
-    TestBed.overrideProvider(AdminService, { useValue: { getInfoCompany: () => throwError(() => new Error('down')) } });
+  it('leaves the shop record to the first screen: the shell asks the server nothing', async () => {
     const app = setUp();
     platformReady();
     await app.started;
-    expect(app.infocompany).toBeUndefined();
-    expect(log).toHaveBeenCalledWith('error', expect.anything());
-    log.mockRestore();
+    expect(getInfoCompany).not.toHaveBeenCalled();
   });
 
   it('shows the splash for 1000 ms, then registers for pushes and stores the player id', async () => {

@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { Company } from '@velmora/model';
 
 import { environment } from '../../environments/environment';
-import { AdminService } from './api/admin.service';
 import { AuthService, PLAYER_ID_KEY, ROLE_KEY } from './api/auth.service';
+import { afterFirstPaint } from './background-loading';
 import { KIT_PRELOAD } from './kit-preload.token';
 import { PushClientAdapter } from './platform/push-client';
 import { SplashScreenAdapter } from './platform/splash-screen';
+import { startRoute } from './start-screen';
 
 export interface AppPage {
   title: string;
@@ -29,7 +29,6 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
-  private readonly adminService = inject(AdminService);
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly pushClient = inject(PushClientAdapter);
   private readonly preloadKit = inject(KIT_PRELOAD);
@@ -46,29 +45,25 @@ export class AppComponent {
     { title: 'Code Promo', url: '/code-promo', icon: 'card' },
     { title: 'Type Paiment', url: '/type-paiment', icon: 'card' },
   ];
-  infocompany?: Company;
+
+  /** The side menu's entries are drawn once the first screen has painted (the menu is hidden until opened). */
+  menuDrawn = false;
 
   /** Settles once the start-up navigation has been asked for (tests wait on it). */
   readonly started: Promise<void>;
 
   constructor() {
+    // The shell shows nothing of the shop record: the first screen asks for it, so start-up sends GET /company once.
     this.started = this.initializeApp();
-    this.getInfoCompany();
+    void afterFirstPaint().then(() => (this.menuDrawn = true));
   }
 
   initializeApp(): Promise<void> {
     return this.platform.ready().then(async () => {
       await this.showSplash();
       this.PushNotifInit();
-      // Once the first screen is up, what later screens and messages need is fetched while the server answers.
+      // What later screens and messages need is fetched while the server answers, once the first screen has painted.
       void this.navigateByRole().finally(() => this.preloadKit());
-    });
-  }
-
-  getInfoCompany(): void {
-    this.adminService.getInfoCompany().subscribe({
-      next: (list) => (this.infocompany = list[0]),
-      error: (err) => console.log('error', err),
     });
   }
 
@@ -103,8 +98,6 @@ export class AppComponent {
   }
 
   private navigateByRole(): Promise<boolean> {
-    const role = localStorage.getItem(ROLE_KEY);
-    const start = role === 'admin' ? '/admin-home' : role === 'delivery' ? '/agency/tabs' : '/client/home';
-    return this.router.navigateByUrl(start);
+    return this.router.navigateByUrl(startRoute(localStorage.getItem(ROLE_KEY)));
   }
 }

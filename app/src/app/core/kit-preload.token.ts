@@ -1,7 +1,12 @@
 import { InjectionToken } from '@angular/core';
 
-/** Fetches the interface kit's components and icons (see kit-preload.ts), from its own chunk. */
+import { loadInBackground } from './background-loading';
+
+/**
+ * Fetches the interface kit's components and icons (see kit-preload.ts), from its own chunk, in the
+ * background once the first screen has painted.
+ */
 export const KIT_PRELOAD = new InjectionToken<() => Promise<void>>('KIT_PRELOAD', {
   providedIn: 'root',
-  factory: () => () => import('./kit-preload').then((kit) => kit.preloadKit()),
+  factory: () => () => loadInBackground(() => import('./kit-preload')).then((kit) => kit.preloadKit()),
 });

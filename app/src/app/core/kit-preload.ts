@@ -2,9 +2,12 @@
  * The interface kit defines its components lazily: the code of each one, an alert or a check box,
  * is fetched from the server the first time one is shown, and an icon's picture is fetched by its
  * name. With the server out of reach those fetches fail too, so a failure could not even be
- * reported. Once the first screen is up, everything the app's screens and messages use is fetched;
- * the kit then finds each module already loaded. This module is itself loaded apart from start-up.
+ * reported. Once the first screen has painted, everything the app's screens and messages use is
+ * fetched in the background, a few files at a time (background-loading.ts); the kit then finds each
+ * module already loaded. This module is itself loaded apart from start-up.
  */
+import { loadInBackground } from './background-loading';
+
 const KIT_COMPONENTS: (() => Promise<unknown>)[] = [
   // every component of the kit: a screen added later cannot miss one, and none of it is start-up code
   () => import('@ionic/core/dist/esm/ion-accordion_2.entry.js'),
@@ -63,8 +66,8 @@ const KIT_COMPONENTS: (() => Promise<unknown>)[] = [
   () => import('./kit-icons').then((icons) => icons.registerIcons()),
 ];
 
-/** Fetches the kit's components and icons; a failed fetch is only logged. */
+/** Fetches the kit's components and icons in the background; a failed fetch is only logged. */
 export async function preloadKit(): Promise<void> {
-  const results = await Promise.allSettled(KIT_COMPONENTS.map((load) => load()));
+  const results = await Promise.allSettled(KIT_COMPONENTS.map((load) => loadInBackground(load)));
   for (const r of results) if (r.status === 'rejected') console.log('kit preload error', r.reason);
 }

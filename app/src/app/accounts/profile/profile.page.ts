@@ -32,6 +32,8 @@ export class ProfilePage {
 
   user?: User;
   displayProfile = false;
+  /** False until the first answer about the account (at once when signed out): the band waits for it. */
+  profileLoaded = false;
   readonly pages: ProfileEntry[] = [
     { title: 'Commande', iconName: 'cart', url: 'mes-order' },
     { title: 'Point Fidélité', iconName: 'card', url: 'loyalty' },
@@ -47,10 +49,12 @@ export class ProfilePage {
       next: ({ user }) => {
         this.user = user;
         this.displayProfile = true;
+        this.profileLoaded = true;
       },
       error: () => {
         this.user = undefined;
         this.displayProfile = false;
+        this.profileLoaded = true;
       },
     });
   }

@@ -62,7 +62,8 @@ function row(
 
 const rows: Row[] = [
   // AuthService
-  row('auth', 'getCurrentuser', (s) => s.auth.getCurrentuser(), 'GET', '/auth/profile'),
+  // signed in: without a token the profile is not asked for (below)
+  row('auth', 'getCurrentuser', (s) => (localStorage.setItem('access_token', 'h.e30.s'), s.auth.getCurrentuser()), 'GET', '/auth/profile'),
   row(
     'auth',
     'login',
@@ -890,7 +891,7 @@ describe('REST client services', () => {
       expect(req.request.serializeBody()).toBe(r.json);
       expect(req.request.detectContentTypeHeader()).toBe('application/json');
     }
-    expect(req.request.headers.has('Authorization')).toBe(false);
+    expect(req.request.headers.has('Authorization')).toBe(localStorage.getItem('access_token') !== null);
 
     const answer = [{ _id: 'x' }];
     req.flush(answer);
@@ -918,6 +919,14 @@ describe('REST client services', () => {
   ])('encodes %s as one path segment', (_name, call, url) => {
     call(services).subscribe();
     http.expectOne(url).flush({});
+  });
+
+  it('asks for no profile without a stored token: the refusal the server would send, 401, comes at once', () => {
+    let failure: HttpErrorResponse | undefined;
+    services.auth.getCurrentuser().subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
+    http.expectNone('/auth/profile');
+    expect(failure?.status).toBe(401);
+    expect(failure?.error).toEqual({ message: 'Vous devez être connecté.' });
   });
 
   it('sends nothing until the answer is asked for, and once per subscription', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, tap } from 'rxjs';
+import { BehaviorSubject, Observable, tap, throwError } from 'rxjs';
 import {
   Credentials,
   DeliveryStaffRequest,
@@ -87,8 +87,18 @@ export class AuthService {
 
   // Accounts
 
+  /**
+   * The signed-in account. Without a stored token the server could only refuse it, so nothing is
+   * sent and the same refusal (401) is answered here: a signed-out screen asks the server nothing.
+   */
   getCurrentuser(): Observable<ProfileResult> {
-    return this.http.get<ProfileResult>(`${this.base}/auth/profile`);
+    const url = `${this.base}/auth/profile`;
+    if (!this.token) {
+      return throwError(
+        () => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url, error: { message: 'Vous devez être connecté.' } }),
+      );
+    }
+    return this.http.get<ProfileResult>(url);
   }
 
   register(account: SignUpRequest | DeliveryStaffRequest): Observable<unknown> {

@@ -39,6 +39,8 @@ export class ShoppingCartPage implements OnInit {
   protected cart$?: Observable<CartItem[]>;
   protected total$?: Observable<CartTotal>;
   protected listServices: CartServiceButton[] = [];
+  /** False until the first answer about the shop record: a spinner stands where its service buttons will be. */
+  protected shopLoaded = false;
   /** Lines whose note box is shown, by `domId`. */
   protected readonly openNotes = new Set<number>();
   private profile: Partial<ProfileResult> = {};
@@ -58,8 +60,12 @@ export class ShoppingCartPage implements OnInit {
       next: (list) => {
         this.infoshop = list[0];
         this.listServices = this.infoshop ? serviceButtons(this.infoshop) : [];
+        this.shopLoaded = true;
       },
-      error: (error) => console.error('shop record not loaded', error),
+      error: (error) => {
+        console.error('shop record not loaded', error);
+        this.shopLoaded = true;
+      },
     });
   }
 

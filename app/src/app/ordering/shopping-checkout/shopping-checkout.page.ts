@@ -104,6 +104,9 @@ export class ShoppingCheckoutPage implements OnInit {
   private leaving = false;
   /** The kit has entered the screen at least once. */
   private entered = false;
+  /** First answers about the shop record and the zones (or their failure): the cards they make wait for them. */
+  shopLoaded = false;
+  zonesLoaded = false;
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -158,8 +161,12 @@ export class ShoppingCheckoutPage implements OnInit {
         this.infoshop = list[0];
         this.freeDelivery = this.infoshop?.freeDelivery;
         this.splitZones();
+        this.shopLoaded = true;
       },
-      error: (error) => console.error('shop record not loaded', error),
+      error: (error) => {
+        console.error('shop record not loaded', error);
+        this.shopLoaded = true;
+      },
     });
   }
 
@@ -203,8 +210,12 @@ export class ShoppingCheckoutPage implements OnInit {
       next: (zones) => {
         this.listZones = zones;
         this.splitZones();
+        this.zonesLoaded = true;
       },
-      error: (error) => console.error('delivery zones not loaded', error),
+      error: (error) => {
+        console.error('delivery zones not loaded', error);
+        this.zonesLoaded = true;
+      },
     });
   }
 
@@ -300,6 +311,11 @@ export class ShoppingCheckoutPage implements OnInit {
   }
 
   /** The zone card of a delivery: minimum mode, fee mode, or none when the shop's mode is neither. */
+  /** The shop record, or for a delivery its zones, have not answered yet: a spinner stands where their cards will be. */
+  get loading(): boolean {
+    return !this.shopLoaded || (this.typeOrder === 'delivery' && !this.zonesLoaded);
+  }
+
   get zoneCard(): { title: string; text: string; zones: DeliveryZone[] } | undefined {
     if (this.typeOrder !== 'delivery') return undefined;
     if (this.freeDelivery === true) {

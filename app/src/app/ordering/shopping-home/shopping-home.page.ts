@@ -73,6 +73,8 @@ export class ShoppingHomePage implements OnInit {
   private readonly toastController = inject(ToastController);
 
   protected listProducts: CategoryGroup[] = [];
+  /** False until the first answer about the products: the kit's loading state shows where they will be. */
+  protected productsLoaded = false;
   protected cartItemCount$?: Observable<number>;
 
   ngOnInit(): void {
@@ -85,8 +87,14 @@ export class ShoppingHomePage implements OnInit {
 
   getlistAllProd(): void {
     this.shoppingService.getAllProd().subscribe({
-      next: (products) => (this.listProducts = groupByCategory(products)),
-      error: (error) => console.error('products not loaded', error),
+      next: (products) => {
+        this.listProducts = groupByCategory(products);
+        this.productsLoaded = true;
+      },
+      error: (error) => {
+        console.error('products not loaded', error);
+        this.productsLoaded = true;
+      },
     });
   }
 

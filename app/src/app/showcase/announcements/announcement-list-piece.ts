@@ -31,6 +31,8 @@ export abstract class AnnouncementListPiece implements OnInit {
   @Input() viewerRole: 'admin' | 'client' = 'client';
 
   items: AnnouncementCard[] = [];
+  /** False until the first answer about the list: a skeleton card stands where the cards will be. */
+  loaded = false;
 
   abstract readonly texts: AnnouncementTexts;
   protected abstract readonly dialog: Type<unknown>;
@@ -43,8 +45,14 @@ export abstract class AnnouncementListPiece implements OnInit {
 
   protected load(): void {
     this.listRequest().subscribe({
-      next: (list) => (this.items = withFullImageUrls(list)),
-      error: (error) => console.log('error', error),
+      next: (list) => {
+        this.items = withFullImageUrls(list);
+        this.loaded = true;
+      },
+      error: (error) => {
+        console.log('error', error);
+        this.loaded = true;
+      },
     });
   }
 

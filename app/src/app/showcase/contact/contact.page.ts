@@ -68,6 +68,8 @@ export class ContactPage {
   private readonly modalController = inject(ModalController);
 
   infoShop: ContactDetails = NO_DETAILS;
+  /** False until the first answer about the shop record: a spinner stands where its details will be. */
+  shopLoaded = false;
   readonly socialLinks = SOCIAL_LINKS;
 
   ionViewWillEnter(): void {
@@ -78,8 +80,12 @@ export class ContactPage {
     this.adminService.getInfoCompany().subscribe({
       next: (list) => {
         if (list[0]) this.infoShop = { ...NO_DETAILS, ...withoutNulls(list[0]) };
+        this.shopLoaded = true;
       },
-      error: (error) => console.log('error', error),
+      error: (error) => {
+        console.log('error', error);
+        this.shopLoaded = true;
+      },
     });
   }
 

@@ -17,6 +17,8 @@ export class HomePage {
 
   segment: HomeSegment = 'carte';
   shopStatus = false;
+  /** False until the first answer about the shop record: the badge waits for it instead of saying closed. */
+  shopLoaded = false;
   readonly nameApplication = environment.nameApp;
 
   ionViewWillEnter(): void {
@@ -26,8 +28,14 @@ export class HomePage {
 
   getStatusInfoShop(): void {
     this.adminService.getInfoCompany().subscribe({
-      next: (list) => (this.shopStatus = list[0]?.statusShop === true),
-      error: (error) => console.log('error', error),
+      next: (list) => {
+        this.shopStatus = list[0]?.statusShop === true;
+        this.shopLoaded = true;
+      },
+      error: (error) => {
+        console.log('error', error);
+        this.shopLoaded = true;
+      },
     });
   }
 

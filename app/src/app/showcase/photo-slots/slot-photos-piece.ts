@@ -29,6 +29,8 @@ export abstract class SlotPhotosPiece implements OnInit {
   slots: Slot[] = [];
   /** The customer's photos, as the server listed them. */
   photos: Slot[] = [];
+  /** False until the first answer about the list: the piece shows the kit's loading state meanwhile. */
+  loaded = false;
   /** Slots whose upload or removal is under way: a further tap on them does nothing. */
   private readonly busy = new Set<number>();
 
@@ -53,8 +55,12 @@ export abstract class SlotPhotosPiece implements OnInit {
       next: (records) => {
         this.photos = withFullImageUrls(records);
         this.slots = slotList(this.photos, this.slotCount);
+        this.loaded = true;
       },
-      error: (error) => console.log('error', error),
+      error: (error) => {
+        console.log('error', error);
+        this.loaded = true;
+      },
     });
   }
 
