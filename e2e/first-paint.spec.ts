@@ -121,7 +121,12 @@ describe('before the first answer', () => {
     await patchShop({ statusShop: true, statusDelivery: true, freeDelivery: false });
     const client = await server.account('client');
     await withPage(t, server, { storage: { access_token: client.token, user_role: 'client' } }, async (page) => {
-      await openInApp(page, '/client/home');
+      // A checkout with an empty cart gives way to the shop: one line first.
+      await openInApp(page, '/client/shopping');
+      await page.locator('app-shopping-home .card', { hasText: 'LIMONADE' }).click();
+      const detail = page.locator('ion-modal app-shopping-detail');
+      await detail.locator('ion-button.add').click();
+      await detail.waitFor({ state: 'detached' });
       const releaseShop = await holdAnswers(page, '/company');
       const releaseZones = await holdAnswers(page, '/zone/listZones');
       await navigateInApp(page, '/shopping-checkout?status=delivery');
