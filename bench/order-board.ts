@@ -25,7 +25,8 @@ const OPEN_ORDERS = 20;
 const DAY_MS = 86_400_000;
 const REQUESTS = 300;
 
-const item = JSON.stringify([
+/** The items of every order the order benches store: one line with one chosen option. */
+export const ORDER_ITEMS = JSON.stringify([
   {
     itemId: 'a'.repeat(24),
     name: 'Margherita',
@@ -165,7 +166,7 @@ function seedOrders(app: App, stored: number): void {
         user: customers[n % customers.length]._id,
         status: n > stored - OPEN_ORDERS ? 'PENDING' : 'DELIVERED',
         type,
-        items: item,
+        items: ORDER_ITEMS,
         adresse: type === 'delivery' ? '3 rue Mercière' : null,
         at: new Date(at).toISOString(),
       });

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import fastify from 'fastify';
 
 import { requestRates, type LoadOptions, type LoadRequest } from './load.ts';
+import { ORDER_ITEMS } from './order-board.ts';
 
 export interface ReadRow {
   label: string;
@@ -28,28 +29,6 @@ const HISTORY = 2_000;
 const CODE_USES = 100_000;
 /** Requests one after the other on one connection, for the one-request times. */
 const SEQUENTIAL = 100;
-
-const ITEMS = JSON.stringify([
-  {
-    itemId: 'a'.repeat(24),
-    name: 'Margherita',
-    price: 19,
-    priceOnce: 9.5,
-    note: '',
-    status: 'opened',
-    imageUrl: '',
-    quantity: 2,
-    loyality: 0,
-    combinationsChoices: [
-      {
-        _id: 'b'.repeat(24),
-        categoryName: 'TAILLE',
-        choicesSelected: [{ _id: 'c'.repeat(24), name: 'grande', price: 2.5 }],
-      },
-    ],
-    domId: 1,
-  },
-]);
 
 const STATUSES = ['PENDING', 'CONFIRMED', 'ASSIGNED', 'OUT_FOR_DELIVERY', 'DELIVERED'] as const;
 const TYPES = ['delivery', 'takeaway', 'place'] as const;
@@ -123,7 +102,7 @@ async function openStore(open: number, codeUses: number): Promise<Store> {
         user: kind.user ?? customers[1 + (n % (CUSTOMERS - 1))]._id,
         status: kind.status,
         type,
-        items: ITEMS,
+        items: ORDER_ITEMS,
         adresse: type === 'delivery' ? '3 rue Mercière' : null,
         code: kind.code ? code._id : null,
         at: new Date(start + n * step).toISOString(),
