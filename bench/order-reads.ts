@@ -153,7 +153,9 @@ async function measureRead(
   body: unknown,
 ): Promise<ReadFigures> {
   const payload = body === undefined ? '' : JSON.stringify(body);
-  const headers: Record<string, string> = { authorization: `Bearer ${store.token}` };
+  // Uncompressed, as the load loop asks and the bare route sends: the same bytes on both sides, and
+  // no time spent decompressing in the client.
+  const headers: Record<string, string> = { authorization: `Bearer ${store.token}`, 'accept-encoding': 'identity' };
   if (payload) headers['content-type'] = 'application/json';
   const url = `http://127.0.0.1:${store.port}${path}`;
   const first = await fetch(url, { method, headers, body: payload || undefined });

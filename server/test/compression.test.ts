@@ -115,6 +115,38 @@ describe('compression and cache lifetimes', () => {
       assert.ok(titles.includes('Pizza 21'), encoding);
     }
 
+    // the board's kept list: compressed once per write, and anew after a write
+    const customer = await server.account('client');
+    const placeOrder = (note: string) =>
+      server.app.repos.orders.insert({
+        userId: customer._id,
+        type: 'takeaway',
+        items: [],
+        total: 12,
+        subTotal: '12.00',
+        priceDelivery: 0,
+        dateDelivery: new Date().toISOString(),
+        typePaiment: 'Espèces',
+        note,
+      });
+    for (let n = 1; n <= 10; n++) placeOrder(`Sans oignons, commande ${n}`);
+    const admin = await server.token('admin');
+    const board = (acceptEncoding: string) =>
+      server.app.inject({
+        url: '/order/listOrder',
+        headers: { authorization: `Bearer ${admin}`, 'accept-encoding': acceptEncoding },
+      });
+    const plainBoard = await board('identity');
+    assert.equal(plainBoard.headers['content-encoding'], undefined);
+    for (const encoding of [BROWSER, 'gzip']) {
+      const res = await board(encoding);
+      assert.ok(res.headers['content-encoding'], encoding);
+      assert.deepEqual(JSON.parse(decoded(res)), plainBoard.json(), encoding);
+    }
+    placeOrder('Commande 11');
+    const notes = (JSON.parse(decoded(await board(BROWSER))) as { note: string }[]).map((o) => o.note);
+    assert.ok(notes.includes('Commande 11'));
+
     // small answers go as they are
     const small = await get('/auth/unknown', BROWSER);
     assert.equal(small.statusCode, 404);

@@ -10,21 +10,32 @@ import type { RevisionName, RevisionsRepository } from '../db/revisions';
  */
 export function revisionCachedJson(revisions: RevisionsRepository, name: RevisionName, build: () => unknown) {
   let revision = Number.NaN;
-  let body = Buffer.alloc(0);
-  let compressed: Partial<Record<ContentEncoding, Buffer>> = {};
+  let kept = keptJson(Buffer.alloc(0));
   return (reply: FastifyReply): FastifyReply => {
     const current = revisions.current(name);
     if (current !== revision) {
-      body = Buffer.from(JSON.stringify(build()));
-      compressed = {};
+      kept = keptJson(Buffer.from(JSON.stringify(build())));
       revision = current;
     }
-    reply.type('application/json; charset=utf-8');
-    if (body.length < COMPRESS_THRESHOLD) return reply.send(body);
-    varyOnEncoding(reply);
-    const encoding = acceptedEncoding(reply.request.headers['accept-encoding']);
-    if (!encoding) return reply.send(body);
-    const bytes = (compressed[encoding] ??= compressOnce(body, encoding));
-    return reply.header('content-encoding', encoding).send(bytes);
+    return sendKeptJson(reply, kept);
   };
+}
+
+/** The bytes of a kept JSON answer, with its compressed forms, each made when first asked for. */
+export interface KeptJson {
+  body: Buffer;
+  compressed: Partial<Record<ContentEncoding, Buffer>>;
+}
+
+export const keptJson = (body: Buffer): KeptJson => ({ body, compressed: {} });
+
+/** Sends a kept answer in the encoding the request accepts, compressing it only the first time. */
+export function sendKeptJson(reply: FastifyReply, kept: KeptJson): FastifyReply {
+  reply.type('application/json; charset=utf-8');
+  if (kept.body.length < COMPRESS_THRESHOLD) return reply.send(kept.body);
+  varyOnEncoding(reply);
+  const encoding = acceptedEncoding(reply.request.headers['accept-encoding']);
+  if (!encoding) return reply.send(kept.body);
+  const bytes = (kept.compressed[encoding] ??= compressOnce(kept.body, encoding));
+  return reply.header('content-encoding', encoding).send(bytes);
 }
