@@ -1,9 +1,8 @@
 // The order board's two reads against the number of stored orders. See README.md.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { devNull, tmpdir } from 'node:os';
-import { join } from 'node:path';
+
+import { ADMIN_EMAIL, ORDER_ITEMS, benchCustomers, benchServer, type App } from './order-store.ts';
 
 export interface BoardFigure {
   stored: number;
@@ -25,29 +24,6 @@ const OPEN_ORDERS = 20;
 const DAY_MS = 86_400_000;
 const REQUESTS = 300;
 
-/** The items of every order the order benches store: one line with one chosen option. */
-export const ORDER_ITEMS = JSON.stringify([
-  {
-    itemId: 'a'.repeat(24),
-    name: 'Margherita',
-    price: 19,
-    priceOnce: 9.5,
-    note: '',
-    status: 'opened',
-    imageUrl: '',
-    quantity: 2,
-    loyality: 0,
-    combinationsChoices: [
-      {
-        _id: 'b'.repeat(24),
-        categoryName: 'TAILLE',
-        choicesSelected: [{ _id: 'c'.repeat(24), name: 'grande', price: 2.5 }],
-      },
-    ],
-    domId: 1,
-  },
-]);
-
 const two = (n: number) => String(n).padStart(2, '0');
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -58,18 +34,7 @@ function longDay(d: Date, time: string): string {
 
 /** Measures both reads on a fresh database holding `stored` orders. */
 export async function measureBoard(stored: number): Promise<BoardFigure> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-board-'));
-  const password = randomBytes(18).toString('base64url');
-  const { loadConfig } = await import('../server/src/config.ts');
-  const { buildApp } = await import('../server/src/app.ts');
-  const app = await buildApp(
-    loadConfig({
-      VELMORA_DATA_DIR: dataDir,
-      VELMORA_ADMIN_EMAIL: 'bench@velmora.test',
-      VELMORA_ADMIN_PASSWORD: password,
-    }),
-    { logger: { level: 'info', file: devNull } },
-  );
+  const { app, password, close } = await benchServer('velmora-bench-board-');
   try {
     seedOrders(app, stored);
     await app.listen({ host: '127.0.0.1', port: 0 });
@@ -77,7 +42,7 @@ export async function measureBoard(stored: number): Promise<BoardFigure> {
     const signIn = await fetch(`${base}/auth/signIn`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'bench@velmora.test', password }),
+      body: JSON.stringify({ email: ADMIN_EMAIL, password }),
     });
     const { token } = (await signIn.json()) as { token: string };
     const auth = { authorization: `Bearer ${token}` };
@@ -98,8 +63,7 @@ export async function measureBoard(stored: number): Promise<BoardFigure> {
     );
     return { stored, list, filter: filtered };
   } finally {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await close();
   }
 }
 
@@ -124,25 +88,12 @@ async function time(send: () => Promise<Response>): Promise<Timing> {
   return { medianMs: times[times.length >> 1], p95Ms: times[Math.floor(times.length * 0.95)], orders, bytes };
 }
 
-type App = Awaited<ReturnType<typeof import('../server/src/app.ts').buildApp>>;
-
 /**
  * `stored` orders of about twenty per customer: the day's 50 (20 of them still open), the rest
  * finished and spread over the year before.
  */
 function seedOrders(app: App, stored: number): void {
-  const customers = Array.from({ length: Math.max(5, Math.ceil(stored / 20)) }, (_, i) =>
-    app.repos.users.create({
-      first_name: 'Client',
-      last_name: String(i),
-      email: `client${i}@bench.test`,
-      phone: '612345678',
-      passwordHash: 'not-a-password',
-      role: 'client',
-      codePrefix: 'VLM-',
-      userIdNotif: null,
-    }),
-  );
+  const customers = benchCustomers(app, Math.max(5, Math.ceil(stored / 20)));
   const insert = app.db.prepare(
     `INSERT INTO orders (id, num_ticket, user_id, status, type, items, total, sub_total, price_delivery, adresse,
        date_delivery, timelivraison, type_paiment, note, created_at, updated_at)

@@ -1,14 +1,11 @@
 // The order reads that count a customer's past orders, on large stores, each against a bare route
 // sending the same bytes. See README.md.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { devNull, tmpdir } from 'node:os';
-import { join } from 'node:path';
 import fastify from 'fastify';
 
 import { requestRates, type LoadOptions, type LoadRequest } from './load.ts';
-import { ORDER_ITEMS } from './order-board.ts';
+import { ADMIN_EMAIL, ORDER_ITEMS, benchCustomers, benchServer, type App } from './order-store.ts';
 
 export interface ReadRow {
   label: string;
@@ -16,8 +13,6 @@ export interface ReadRow {
   other: [name: string, figure: string];
   ratio: number;
 }
-
-type App = Awaited<ReturnType<typeof import('../server/src/app.ts').buildApp>>;
 
 /** Finished orders of every store: more than the board keeps, so that its cap on them plays. */
 const FINISHED = 1_000;
@@ -36,7 +31,7 @@ const count = (n: number) => Math.round(n).toLocaleString('en').replaceAll(',', 
 
 interface Store {
   app: App;
-  dataDir: string;
+  close(): Promise<void>;
   port: number;
   token: string;
   historyOf: string;
@@ -48,30 +43,8 @@ interface Store {
  * over CUSTOMERS customers (that one included). Written straight into the database.
  */
 async function openStore(open: number, codeUses: number): Promise<Store> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-reads-'));
-  const password = randomBytes(18).toString('base64url');
-  const { loadConfig } = await import('../server/src/config.ts');
-  const { buildApp } = await import('../server/src/app.ts');
-  const app = await buildApp(
-    loadConfig({
-      VELMORA_DATA_DIR: dataDir,
-      VELMORA_ADMIN_EMAIL: 'bench@velmora.test',
-      VELMORA_ADMIN_PASSWORD: password,
-    }),
-    { logger: { level: 'info', file: devNull } },
-  );
-  const customers = Array.from({ length: CUSTOMERS }, (_, i) =>
-    app.repos.users.create({
-      first_name: 'Client',
-      last_name: String(i),
-      email: `client${i}@bench.test`,
-      phone: '612345678',
-      passwordHash: 'not-a-password',
-      role: 'client',
-      codePrefix: 'VLM-',
-      userIdNotif: null,
-    }),
-  );
+  const { app, password, close } = await benchServer('velmora-bench-reads-');
+  const customers = benchCustomers(app, CUSTOMERS);
   const code = app.repos.promoCodes.insert({
     code: 'BIENVENUE',
     active: true,
@@ -114,15 +87,10 @@ async function openStore(open: number, codeUses: number): Promise<Store> {
   const signIn = await app.inject({
     method: 'POST',
     url: '/auth/signIn',
-    payload: { email: 'bench@velmora.test', password },
+    payload: { email: ADMIN_EMAIL, password },
   });
   const token: string = signIn.json().token;
-  return { app, dataDir, port: (app.server.address() as AddressInfo).port, token, historyOf };
-}
-
-async function closeStore(store: Store): Promise<void> {
-  await store.app.close();
-  rmSync(store.dataDir, { recursive: true, force: true });
+  return { app, close, port: (app.server.address() as AddressInfo).port, token, historyOf };
 }
 
 interface ReadFigures {
@@ -223,7 +191,7 @@ export async function orderReadRows(load: LoadOptions): Promise<ReadRow[]> {
     smallBoard = await measureRead(small, load, 'GET', '/order/listOrder', undefined);
     rows.push(rateRow('listOrder 100 open', smallBoard));
   } finally {
-    await closeStore(small);
+    await small.close();
   }
   console.error(`order reads: ${count(10_000)} open orders, ${count(CODE_USES)} uses of a code ...`);
   const large = await openStore(10_000, CODE_USES);
@@ -247,7 +215,7 @@ export async function orderReadRows(load: LoadOptions): Promise<ReadRow[]> {
     const codes = await measureRead(large, load, 'GET', '/code-promo', undefined);
     rows.push(rateRow(`GET /code-promo ${count(CODE_USES / 1000)}k uses`, codes));
   } finally {
-    await closeStore(large);
+    await large.close();
   }
   return rows;
 }
