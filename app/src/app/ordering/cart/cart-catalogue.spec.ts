@@ -107,6 +107,28 @@ describe('checkLine', () => {
       'removed',
       'option',
     ],
+    [
+      'a group made required since holds no choice',
+      line('lim', 'Limonade', 3),
+      {
+        ...limonade(),
+        combinations: [
+          { ...group('sirop', [choice('menthe', 0.5)]), required: true, minQuantity: 1 },
+        ],
+      },
+      'removed',
+      'rules',
+    ],
+    [
+      'a single-choice group now, with two choices',
+      line('lim', 'Limonade', 3, [
+        ['sirop', 'menthe', 0.5],
+        ['sirop', 'grenadine', 0.8],
+      ]),
+      { ...limonade(), combinations: [{ ...limonade().combinations[0], multiple: false }] },
+      'removed',
+      'rules',
+    ],
   ];
 
   it.each(cases)('%s', (_name, cartLine, product, kind, reason) => {
